@@ -1,0 +1,48 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { loadModuleSync } from '@expo/require-utils';
+
+import type * as Validation from './lib/settingsValidation';
+
+// The config loader transpiles this file only, so the shared validator is loaded through it.
+const { settingsFromEnv } = loadModuleSync(
+  require.resolve('./lib/settingsValidation.ts'),
+) as typeof Validation;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = settingsFromEnv(process.env);
+  return {
+    ...config,
+    name: 'Radio Strandvonk',
+    slug: 'radio-strandvonk',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    scheme: 'radiostrandvonk',
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'nl.radiostrandvonk.app',
+    },
+    android: {
+      package: 'nl.radiostrandvonk.app',
+      adaptiveIcon: {
+        backgroundColor: '#093674',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      output: 'single',
+      name: 'Radio Strandvonk',
+      themeColor: '#093674',
+      backgroundColor: '#093674',
+    },
+    experiments: { baseUrl: '/app' },
+    plugins: ['expo-font', 'expo-asset', 'expo-image'],
+    extra: { settings },
+  };
+};

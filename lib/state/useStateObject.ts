@@ -1,0 +1,26 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { StateObject } from './StateObject';
+
+/**
+ * Creates the state object with the view, starts it once the view is shown and disposes it
+ * when the view goes. React's development double mount disposes the first object; a fresh one
+ * then takes its place, so an object is never used after its `dispose`.
+ */
+export function useStateObject<S extends object, T extends StateObject<S>>(
+  create: () => T,
+): [T, Readonly<S>] {
+  const [object, setObject] = useState<T>(create);
+  useEffect(() => {
+    if (!object.mounted) {
+      setObject(create());
+      return undefined;
+    }
+    object.start();
+    return () => object.dispose();
+    // `create` belongs to the first render; later renders hand in an equal factory.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [object]);
+  const snapshot = useSyncExternalStore(object.subscribe, object.getSnapshot, object.getSnapshot);
+  return [object, snapshot];
+}
