@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Logo } from '../ui/Logo';
+
+export function RequestPage() {
+  return (
+    <View style={styles.page}>
+      <Logo height={95} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', paddingTop: 16 },
+});
