@@ -13,6 +13,8 @@ export function useStateObject<S extends object, T extends StateObject<S>>(
   const [object, setObject] = useState<T>(create);
   useEffect(() => {
     if (!object.mounted) {
+      // Only after React's development remount: the object of the first mount is spent.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setObject(create());
       return undefined;
     }
