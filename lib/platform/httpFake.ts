@@ -1,0 +1,74 @@
+import type { HttpClient, HttpRequestOptions, HttpResponse } from './http';
+
+/** One request the fake has received; the test answers it when it chooses. */
+export interface FakeRequest {
+  url: string;
+  options: HttpRequestOptions;
+  respond(response: HttpResponse): void;
+  fail(error: Error): void;
+}
+
+/** Answers immediately for the requests it matches; the rest stay pending in `pending`. */
+export type FakeResponder = (
+  url: string,
+  options: HttpRequestOptions,
+) => HttpResponse | Error | undefined;
+
+/** An `HttpClient` for tests: records every request and lets the test decide each outcome. */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: FakeRequest[] = [];
+  private readonly waiting: FakeRequest[] = [];
+
+  constructor(private responder?: FakeResponder) {}
+
+  setResponder(responder: FakeResponder | undefined): void {
+    this.responder = responder;
+  }
+
+  /** Requests that have been sent but not answered yet, oldest first. */
+  get pending(): readonly FakeRequest[] {
+    return this.waiting;
+  }
+
+  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const settle = (): void => {
+        const index = this.waiting.indexOf(request);
+        if (index >= 0) this.waiting.splice(index, 1);
+      };
+      const request: FakeRequest = {
+        url,
+        options,
+        respond: (response) => {
+          settle();
+          resolve(response);
+        },
+        fail: (error) => {
+          settle();
+          reject(error);
+        },
+      };
+      this.requests.push(request);
+      this.waiting.push(request);
+      const answer = this.responder?.(url, options);
+      if (answer instanceof Error) request.fail(answer);
+      else if (answer !== undefined) request.respond(answer);
+    });
+  }
+}
+
+/** A reply with the body encoded as UTF-8 (or as given bytes). */
+export function fakeResponse(
+  body: string | Uint8Array,
+  status = 200,
+  contentType: string | undefined = 'application/json',
+): HttpResponse {
+  const headers: Record<string, string> = {};
+  if (contentType !== undefined) headers['content-type'] = contentType;
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  return { status, headers, body: bytes };
+}
+
+export function jsonResponse(value: unknown, status = 200): HttpResponse {
+  return fakeResponse(JSON.stringify(value), status);
+}
