@@ -7,9 +7,9 @@ import type { StateObject } from './StateObject';
  * when the view goes. React's development double mount disposes the first object; a fresh one
  * then takes its place, so an object is never used after its `dispose`.
  */
-export function useStateObject<S extends object, T extends StateObject<S>>(
+export function useOwnedStateObject<S extends object, T extends StateObject<S>>(
   create: () => T,
-): [T, Readonly<S>] {
+): T {
   const [object, setObject] = useState<T>(create);
   useEffect(() => {
     if (!object.mounted) {
@@ -23,6 +23,26 @@ export function useStateObject<S extends object, T extends StateObject<S>>(
     // `create` belongs to the first render; later renders hand in an equal factory.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [object]);
+  return object;
+}
+
+/** As `useOwnedStateObject`, and re-renders on every change of the object's state. */
+export function useStateObject<S extends object, T extends StateObject<S>>(
+  create: () => T,
+): [T, Readonly<S>] {
+  const object = useOwnedStateObject<S, T>(create);
   const snapshot = useSyncExternalStore(object.subscribe, object.getSnapshot, object.getSnapshot);
   return [object, snapshot];
+}
+
+/**
+ * Re-renders only when the selected value changes, so a view that shows one field is left
+ * alone by changes of the others. Select primitives or stable references.
+ */
+export function useSelected<S extends object, V>(
+  object: StateObject<S>,
+  select: (state: Readonly<S>) => V,
+): V {
+  const read = () => select(object.state);
+  return useSyncExternalStore(object.subscribe, read, read);
 }

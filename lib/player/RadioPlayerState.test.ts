@@ -1,0 +1,233 @@
+import { FakeAudioPlayer } from '../platform/audio/fake';
+import { FakeHttpClient, fakeResponse, jsonResponse } from '../platform/httpFake';
+import { RadioPlayerState } from './RadioPlayerState';
+
+const STREAM = 'https://stream.example.test/live.mp3';
+
+function setup() {
+  const player = new FakeAudioPlayer();
+  const http = new FakeHttpClient();
+  const state = new RadioPlayerState({
+    createPlayer: () => player,
+    http,
+    streamUrl: STREAM,
+    searchServiceHost: 'search.example.test',
+  });
+  state.start();
+  return { player, http, state };
+}
+
+/** Lets awaited promise continuations run. */
+const settle = () =>
+  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+describe('RadioPlayerState playback', () => {
+  it('connects, goes live and stops while keeping the song', async () => {
+    const { player, state } = setup();
+    expect(player.calls).toEqual(['setVolume 0.8']);
+    void state.toggleRadio();
+    expect(state.state).toMatchObject({ isConnecting: true, statusText: 'Verbinding maken...' });
+    player.finishLoading();
+    await settle();
+    expect(state.state).toMatchObject({ isConnecting: false, statusText: 'Je luistert live' });
+    expect(player.sources[0]).toEqual({
+      url: STREAM,
+      item: {
+        id: 'strandvonk_live',
+        title: 'Radio Strandvonk Live',
+        album: '24/7 Classics & Nederpop',
+        artist: 'Radio Strandvonk',
+        playable: true,
+      },
+    });
+    player.finishPlay();
+    await settle();
+    expect(state.state.playing).toBe(true);
+
+    player.emitTitle('Artist One - Song Two');
+    await state.toggleRadio();
+    expect(state.state).toMatchObject({
+      statusText: 'Radio gestopt',
+      artist: 'Artist One',
+      title: 'Song Two',
+      playing: false,
+      volume: 0.8,
+    });
+    expect(player.calls).toEqual(['setVolume 0.8', 'setSource', 'play', 'stop']);
+  });
+
+  it('ignores a second press while connecting', async () => {
+    const { player, state } = setup();
+    void state.toggleRadio();
+    void state.toggleRadio();
+    player.finishLoading();
+    await settle();
+    expect(player.calls.filter((c) => c === 'setSource')).toHaveLength(1);
+  });
+
+  it.each([
+    ['loading', (p: FakeAudioPlayer) => p.finishLoading(new Error('refused'))],
+    [
+      'the play request',
+      async (p: FakeAudioPlayer) => {
+        p.finishLoading();
+        await settle();
+        p.finishPlay(new Error('decode'));
+      },
+    ],
+  ])('ends in "Verbinding mislukt" when %s fails, ready for the next press', async (_, fail) => {
+    const { player, state } = setup();
+    void state.toggleRadio();
+    await fail(player);
+    await settle();
+    expect(state.state).toMatchObject({ isConnecting: false, statusText: 'Verbinding mislukt' });
+    void state.toggleRadio();
+    expect(state.state.statusText).toBe('Verbinding maken...');
+    expect(player.calls.filter((c) => c === 'setSource')).toHaveLength(2);
+  });
+
+  it('loads the source again on every start', async () => {
+    const { player, state } = setup();
+    for (let round = 0; round < 2; round++) {
+      void state.toggleRadio();
+      player.finishLoading();
+      await settle();
+      player.finishPlay();
+      await settle();
+      await state.toggleRadio();
+    }
+    expect(player.calls.filter((c) => c === 'setSource')).toHaveLength(2);
+  });
+
+  it('neither plays nor changes anything once disposed during loading', async () => {
+    const { player, state } = setup();
+    void state.toggleRadio();
+    state.dispose();
+    player.finishLoading();
+    await settle();
+    expect(player.calls).toEqual(['setVolume 0.8', 'setSource', 'release']);
+    expect(state.state.statusText).toBe('Verbinding maken...');
+    expect(player.listenerCount).toBe(0);
+  });
+
+  it('keeps the status when the player cannot stop', async () => {
+    const { player, state } = setup();
+    player.playing = true;
+    player.stop = () => Promise.reject(new Error('gone'));
+    await state.toggleRadio();
+    expect(state.state.statusText).toBe('Druk op play om te luisteren');
+  });
+
+  it('sets the volume from the slider without touching playback', () => {
+    const { player, state } = setup();
+    state.changeVolume(0.25);
+    expect(state.state.volume).toBe(0.25);
+    expect(player.volume).toBe(0.25);
+  });
+});
+
+describe('RadioPlayerState tabs', () => {
+  it('selects tabs, opens contact and refuses indices outside the bar', () => {
+    const { state } = setup();
+    state.selectTab(2);
+    expect(state.state.selectedIndex).toBe(2);
+    state.onOpenContact();
+    expect(state.state.selectedIndex).toBe(4);
+    state.selectTab(7);
+    expect(state.state.selectedIndex).toBe(4);
+  });
+});
+
+describe('RadioPlayerState now playing', () => {
+  it.each([
+    ['Artist One - Song Two', 'Artist One', 'Song Two', 'Artist One Song Two'],
+    ['A - B - C', 'A', 'B - C', 'A B - C'],
+    ['  Artist One  -  Song Two  ', 'Artist One', 'Song Two', 'Artist One Song Two'],
+    ['Station jingle', 'Radio Strandvonk', 'Station jingle', 'Radio Strandvonk Station jingle'],
+    ['Artist One -', 'Radio Strandvonk', 'Artist One -', 'Radio Strandvonk Artist One -'],
+    [' - Song', 'Radio Strandvonk', '- Song', 'Radio Strandvonk - Song'],
+  ])('%j gives artist %j, title %j and the term %j', (raw, artist, title, term) => {
+    const { player, http, state } = setup();
+    player.emitTitle(raw);
+    expect(state.state).toMatchObject({ artist, title, coverUrl: '' });
+    expect(http.requests).toHaveLength(1);
+    const url = new URL(http.requests[0]!.url);
+    expect(url.origin + url.pathname).toBe('https://search.example.test/search');
+    expect([...url.searchParams]).toEqual([
+      ['term', term],
+      ['entity', 'song'],
+      ['country', 'NL'],
+      ['limit', '5'],
+    ]);
+    expect(http.requests[0]!.options).toEqual({ timeoutMs: 10_000 });
+  });
+
+  it.each([[undefined], [''], ['   \t ']])('ignores the title %j', (raw) => {
+    const { player, http, state } = setup();
+    player.emitTitle(raw);
+    expect(state.state.title).toBe('24/7 Classics & Nederpop');
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('looks up a repeated title once, whatever its padding', () => {
+    const { player, http } = setup();
+    player.emitTitle('A - B');
+    player.emitTitle(' A - B ');
+    expect(http.requests).toHaveLength(1);
+  });
+
+  it('takes the first result at 600 × 600', async () => {
+    const { player, http, state } = setup();
+    player.emitTitle('A - B');
+    http.pending[0]!.respond(
+      jsonResponse({
+        results: [
+          { artworkUrl100: 'https://is1.example.test/a/100x100bb/100x100bb.jpg' },
+          { artworkUrl100: 'https://is1.example.test/other.jpg' },
+        ],
+      }),
+    );
+    await settle();
+    expect(state.state.coverUrl).toBe('https://is1.example.test/a/600x600bb/100x100bb.jpg');
+  });
+
+  it('drops a late reply for an earlier song', async () => {
+    const { player, http, state } = setup();
+    player.emitTitle('X - One');
+    player.emitTitle('Y - Two');
+    const [x, y] = http.pending;
+    y!.respond(jsonResponse({ results: [{ artworkUrl100: 'https://c.test/y100x100bb.jpg' }] }));
+    await settle();
+    x!.respond(jsonResponse({ results: [{ artworkUrl100: 'https://c.test/x100x100bb.jpg' }] }));
+    await settle();
+    expect(state.state).toMatchObject({ title: 'Two', coverUrl: 'https://c.test/y600x600bb.jpg' });
+  });
+
+  it.each([
+    ['empty results', jsonResponse({ results: [] })],
+    ['no artworkUrl100', jsonResponse({ results: [{ trackName: 'B' }] })],
+    ['a number for artworkUrl100', jsonResponse({ results: [{ artworkUrl100: 100 }] })],
+    ['results not a list', jsonResponse({ results: { artworkUrl100: 'https://c.test/a.jpg' } })],
+    ['a list at the root', jsonResponse([{ artworkUrl100: 'https://c.test/a.jpg' }])],
+    ['a body that is not JSON', fakeResponse('<html>')],
+    ['status 500', jsonResponse({ results: [{ artworkUrl100: 'https://c.test/a.jpg' }] }, 500)],
+    ['no connection', new Error('offline')],
+  ])('keeps the logo on %s', async (_, answer) => {
+    const { player, http, state } = setup();
+    player.emitTitle('A - B');
+    const request = http.pending[0]!;
+    if (answer instanceof Error) request.fail(answer);
+    else request.respond(answer);
+    await settle();
+    expect(state.state).toMatchObject({ coverUrl: '', title: 'B' });
+  });
+
+  it('changes nothing when a reply lands after dispose', async () => {
+    const { player, http, state } = setup();
+    player.emitTitle('A - B');
+    state.dispose();
+    http.pending[0]!.respond(jsonResponse({ results: [{ artworkUrl100: 'https://c.test/a' }] }));
+    await settle();
+    expect(state.state.coverUrl).toBe('');
+  });
+});
