@@ -1,3 +1,4 @@
 import { main } from './lib/main';
 
-void main();
+// Start-up failures are shown by the start-up screen itself.
+main().catch(() => undefined);

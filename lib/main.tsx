@@ -1,10 +1,46 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
-  return <Text>Druk op play om te luisteren</Text>;
+import { audioPlatform } from './platform/audio';
+import { backgroundAudioSettings, MUSIC_PLAYER_DECLARATION } from './platform/audio/config';
+import { RadioPlayer } from './RadioPlayer';
+import { settings } from './settings';
+import { startupGate } from './StartupGate';
+import { theme } from './theme';
+
+/** The app: one light theme, whatever the system's dark mode, and the root screen. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <StatusBar style="light" />
+          <RadioPlayer />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
 
+async function prepareAudio(): Promise<void> {
+  await audioPlatform.initBackgroundAudio(backgroundAudioSettings(settings.notificationChannelId));
+  await audioPlatform.configureAudioSession(MUSIC_PLAYER_DECLARATION);
+}
+
+/**
+ * Start-up: binds the app to the platform, sets up the audio service, then the audio session,
+ * and shows `MyApp` only once both are ready.
+ */
 export async function main(): Promise<void> {
-  registerRootComponent(MyApp);
+  const gate = startupGate(MyApp);
+  registerRootComponent(gate.Root);
+  await gate.run(prepareAudio);
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

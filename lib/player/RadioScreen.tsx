@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../theme';
+import { Logo } from '../ui/Logo';
+import { HomeWebsiteContent } from '../web/HomeWebsiteContent';
+import { coverSide } from './layout';
+import type { RadioPlayerState } from './RadioPlayerState';
+import { CoverBox } from './screen/CoverBox';
+import { NowPlaying, StatusLine } from './screen/NowPlaying';
+import { PlayControl } from './screen/PlayControl';
+import { SleepTimerButton } from './screen/SleepTimerButton';
+import { VolumeRow } from './screen/VolumeRow';
+
+interface Props {
+  radio: RadioPlayerState;
+  /** The largest height the body allows the tab; only the cover follows it. */
+  maxHeight: number;
+}
+
+const LiveBadge = memo(function LiveBadge() {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{'●  LIVE RADIO'}</Text>
+    </View>
+  );
+});
+
+/**
+ * The Radio tab. Each part subscribes to the fields it shows, so a countdown tick re-renders
+ * the sleep-timer button alone and never reaches the home panel's web view.
+ */
+export const RadioScreen = memo(function RadioScreen({ radio, maxHeight }: Props) {
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="radio-screen">
+      <Logo height={110} />
+      <LiveBadge />
+      <CoverBox radio={radio} side={coverSide(maxHeight)} />
+      <NowPlaying radio={radio} />
+      <PlayControl radio={radio} />
+      <StatusLine radio={radio} />
+      <VolumeRow radio={radio} />
+      <SleepTimerButton radio={radio} />
+      <Text style={styles.slogan}>24/7 Classics & Nederpop</Text>
+      <HomeWebsiteContent onSelectTab={radio.selectTab} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, gap: 14 },
+  badge: {
+    backgroundColor: palette.accentOrange,
+    borderRadius: 30,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+  },
+  badgeText: { color: palette.white, fontWeight: 'bold', letterSpacing: 1.4, fontSize: 12 },
+  slogan: { fontSize: 14, fontWeight: 'bold', color: palette.cyanText, textAlign: 'center' },
+});

@@ -1,0 +1,122 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSelected } from '../state/useStateObject';
+import { palette } from '../theme';
+import { SLEEP_DURATIONS, type RadioPlayerState } from './RadioPlayerState';
+
+interface RowProps {
+  icon: 'timer' | 'close';
+  iconColor: string;
+  label: string;
+  onPress: () => void;
+}
+
+function SheetRow({ icon, iconColor, label, onPress }: RowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={iconColor} />
+      <Text style={styles.rowLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The bottom sheet with the sleep-timer choices, over the whole app. */
+export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
+  const visible = useSelected(radio, (s) => s.sleepSheetVisible);
+  const insets = useSafeAreaInsets();
+  const choose = (minutes: number) => {
+    radio.startSleepTimer(minutes);
+    radio.closeSleepTimer();
+  };
+  const cancel = () => {
+    radio.cancelSleepTimer();
+    radio.closeSleepTimer();
+  };
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={radio.closeSleepTimer}
+      statusBarTranslucent
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={styles.barrier}
+          onPress={radio.closeSleepTimer}
+          accessibilityRole="button"
+          accessibilityLabel="Slaaptimer sluiten"
+        />
+        <View
+          style={[styles.sheet, { paddingBottom: insets.bottom + 16, marginHorizontal: 0 }]}
+          accessibilityViewIsModal
+        >
+          <View style={styles.handle} />
+          <Text style={styles.heading} accessibilityRole="header">
+            Slaaptimer
+          </Text>
+          {SLEEP_DURATIONS.map((minutes) => (
+            <SheetRow
+              key={minutes}
+              icon="timer"
+              iconColor={palette.blue}
+              label={`${minutes} minuten`}
+              onPress={() => choose(minutes)}
+            />
+          ))}
+          <SheetRow
+            icon="close"
+            iconColor={palette.slate}
+            label="Timer uitschakelen"
+            onPress={cancel}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.32)' },
+  sheet: {
+    backgroundColor: '#F7F9FF',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 8,
+    maxWidth: 640,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(64, 86, 111, 0.4)',
+    marginBottom: 12,
+  },
+  heading: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: palette.navy,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 24,
+    minHeight: 56,
+    paddingHorizontal: 24,
+  },
+  pressed: { backgroundColor: 'rgba(8, 121, 224, 0.08)' },
+  rowLabel: { fontSize: 16, color: '#1A1C20' },
+});

@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSelected } from '../../state/useStateObject';
+import { palette } from '../../theme';
+import type { RadioPlayerState } from '../RadioPlayerState';
+
+export const PlayControl = memo(function PlayControl({ radio }: { radio: RadioPlayerState }) {
+  const isConnecting = useSelected(radio, (s) => s.isConnecting);
+  // The icon follows the player's own report, not the status line.
+  const playing = useSelected(radio, (s) => s.playing);
+  const label = isConnecting ? 'Verbinding maken' : playing ? 'Stoppen' : 'Afspelen';
+  return (
+    <View style={styles.circle}>
+      <Pressable
+        onPress={() => void radio.toggleRadio()}
+        disabled={isConnecting}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: isConnecting, busy: isConnecting }}
+        style={styles.button}
+        testID="play-control"
+      >
+        {isConnecting ? (
+          <ActivityIndicator color={palette.white} size="large" />
+        ) : (
+          <MaterialIcons name={playing ? 'stop' : 'play-arrow'} size={52} color={palette.white} />
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 85,
+    height: 85,
+    borderRadius: 42.5,
+    backgroundColor: palette.accentOrange,
+    borderWidth: 3,
+    borderColor: palette.white,
+    boxShadow: '0px 6px 15px rgba(0, 0, 0, 0.26)',
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 42.5 },
+});

@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useSelected } from '../../state/useStateObject';
+import { palette } from '../../theme';
+import { sleepButtonLabel } from '../layout';
+import type { RadioPlayerState } from '../RadioPlayerState';
+
+/** The one part of the player screen that changes every second while the timer runs. */
+export const SleepTimerButton = memo(function SleepTimerButton({
+  radio,
+}: {
+  radio: RadioPlayerState;
+}) {
+  const secondsLeft = useSelected(radio, (s) => s.sleepSecondsLeft);
+  const label = sleepButtonLabel(secondsLeft);
+  return (
+    <Pressable
+      onPress={radio.showSleepTimer}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="bedtime" size={18} color={palette.white} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.54)',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  label: { color: palette.white, fontSize: 14, fontWeight: '500' },
+});

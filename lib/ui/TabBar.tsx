@@ -1,0 +1,83 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../theme';
+
+type IconName = 'radio' | 'library-music' | 'music-note' | 'headphones' | 'mail-outline';
+
+export const TABS: readonly { label: string; icon: IconName }[] = [
+  { label: 'Radio', icon: 'radio' },
+  { label: 'Muziek', icon: 'library-music' },
+  { label: 'Verzoek', icon: 'music-note' },
+  { label: "DJ's", icon: 'headphones' },
+  { label: 'Contact', icon: 'mail-outline' },
+];
+
+export const TAB_BAR_HEIGHT = 65;
+
+interface Props {
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}
+
+/** The bottom navigation bar with its five destinations, all always enabled. */
+export const TabBar = memo(function TabBar({ selectedIndex, onSelect }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom }]}
+      accessibilityRole="tablist"
+    >
+      {TABS.map((tab, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={tab.label}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            style={styles.destination}
+          >
+            <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+              <MaterialIcons
+                name={tab.icon}
+                size={24}
+                color={selected ? palette.white : palette.slate}
+              />
+            </View>
+            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: palette.lightBackground,
+  },
+  destination: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  indicator: {
+    width: 56,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicatorSelected: { backgroundColor: palette.accentOrange },
+  label: { fontSize: 12, color: palette.slate, fontWeight: '500' },
+  labelSelected: { color: palette.navy, fontWeight: 'bold' },
+});
