@@ -1,0 +1,56 @@
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+
+/** A reply that a test scripts for one address: every part optional but the body. */
+export interface ScriptedReply {
+  status?: number;
+  headers?: OutgoingHttpHeaders;
+  /** Sent as given: a Buffer for exact bytes, a string as UTF-8. */
+  body: string | Buffer;
+  /** Wait this long before answering. */
+  delayMs?: number;
+}
+
+export interface LoggedRequest {
+  at: number;
+  host: string;
+  method: string;
+  /** Path with query, as the browser sent it. */
+  url: string;
+  headers: IncomingMessage['headers'];
+  body?: string;
+}
+
+export const CORS_ANY = { 'Access-Control-Allow-Origin': '*' } as const;
+
+export function send(
+  res: ServerResponse,
+  status: number,
+  headers: OutgoingHttpHeaders,
+  body: string | Buffer,
+): void {
+  if (res.destroyed) return;
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, { 'Content-Length': bytes.length, ...headers });
+  res.end(bytes);
+}
+
+export function sendScripted(res: ServerResponse, reply: ScriptedReply): void {
+  const answer = () => send(res, reply.status ?? 200, reply.headers ?? {}, reply.body);
+  if (reply.delayMs) setTimeout(answer, reply.delayMs);
+  else answer();
+}
+
+export const json = (value: unknown) => JSON.stringify(value);
+
+/** Reads a small request body; larger ones are cut off, since no form here sends much. */
+export function readBody(req: IncomingMessage, limit = 65536): Promise<string> {
+  return new Promise((resolve) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (c: string) => {
+      if (body.length < limit) body += c;
+    });
+    req.on('end', () => resolve(body.slice(0, limit)));
+    req.on('error', () => resolve(body));
+  });
+}

@@ -1,0 +1,89 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+
+import { send } from './replies';
+
+/** One listener connection through the proxy, as a test sees it. */
+export interface StreamConnection {
+  id: number;
+  at: number;
+  method: string;
+  headers: IncomingMessage['headers'];
+  status: number | null;
+  /** Audio and metadata bytes passed to the listener so far. */
+  bytes: number;
+  open: boolean;
+}
+
+const STREAM_HEADERS = ['icy-metaint', 'icy-name', 'icy-genre', 'icy-br', 'icy-description', 'icy-url', 'icy-pub'];
+
+// Icecast answers no preflight, and a browser needs both for a stream read with Icy-MetaData.
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Icy-MetaData, Range',
+  'Access-Control-Expose-Headers': ['content-type', ...STREAM_HEADERS].join(', '),
+  'Access-Control-Max-Age': '600',
+};
+
+/** Passes the live mount through from Icecast, adding CORS; it can be cut and shut. */
+export class StreamProxy {
+  readonly connections: StreamConnection[] = [];
+  unreachable = false;
+  private readonly live = new Map<StreamConnection, () => void>();
+
+  constructor(private readonly upstreamUrl: () => string) {}
+
+  handle(req: IncomingMessage, res: ServerResponse): void {
+    if (this.unreachable) {
+      req.socket.destroy();
+      return;
+    }
+    if (req.method === 'OPTIONS') return send(res, 204, CORS, '');
+    const connection: StreamConnection = {
+      id: this.connections.length + 1,
+      at: Date.now(),
+      method: req.method ?? 'GET',
+      headers: req.headers,
+      status: null,
+      bytes: 0,
+      open: true,
+    };
+    this.connections.push(connection);
+    const headers: Record<string, string> = { 'User-Agent': req.headers['user-agent'] ?? 'proxy' };
+    const icy = req.headers['icy-metadata'];
+    if (typeof icy === 'string') headers['Icy-MetaData'] = icy;
+    const upstream = http.request(this.upstreamUrl(), { method: req.method, headers }, (up) => {
+      connection.status = up.statusCode ?? 502;
+      const out: Record<string, string> = { ...CORS, 'Cache-Control': 'no-cache, no-store' };
+      out['Content-Type'] = up.headers['content-type'] ?? 'audio/mpeg';
+      for (const name of STREAM_HEADERS) {
+        const value = up.headers[name];
+        if (typeof value === 'string') out[name] = value;
+      }
+      res.writeHead(connection.status, out);
+      up.on('data', (chunk: Buffer) => (connection.bytes += chunk.length));
+      up.pipe(res);
+    });
+    const end = () => {
+      connection.open = false;
+      this.live.delete(connection);
+      upstream.destroy();
+      res.destroy();
+    };
+    this.live.set(connection, end);
+    upstream.on('error', () => {
+      if (res.headersSent) return end();
+      connection.status = 502;
+      connection.open = false;
+      this.live.delete(connection);
+      send(res, 502, CORS, '');
+    });
+    res.on('close', end);
+    upstream.end();
+  }
+
+  /** Breaks every listener connection that is open now; new ones are served again. */
+  cut(): void {
+    for (const end of [...this.live.values()]) end();
+  }
+}
