@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DjPage } from './djs/DjPage';
 import { HistoryPage } from './history/HistoryPage';
-import { audioPlatform } from './platform/audio';
-import { http } from './platform/http';
+import { usePlatform, type Platform } from './platform/PlatformContext';
 import { RadioPlayerState, type TabIndex } from './player/RadioPlayerState';
 import { RadioScreen } from './player/RadioScreen';
 import { SleepTimerSheet } from './player/SleepTimerSheet';
@@ -20,9 +19,9 @@ import { RequestPage } from './web/RequestPage';
 
 const GRADIENT = [palette.navy, palette.darkBlue, palette.blue, palette.navy] as const;
 
-function createRadioState(): RadioPlayerState {
+function createRadioState({ createPlayer, http }: Platform): RadioPlayerState {
   return new RadioPlayerState({
-    createPlayer: audioPlatform.createPlayer,
+    createPlayer,
     http,
     streamUrl: settings.streamUrl,
     searchServiceHost: settings.searchServiceHost,
@@ -44,7 +43,8 @@ function OtherPage({ index, onOpenContact }: { index: TabIndex; onOpenContact: (
 
 /** The root screen: backdrop, the selected tab's content and the navigation bar. */
 export function RadioPlayer() {
-  const radio = useOwnedStateObject(createRadioState);
+  const platform = usePlatform();
+  const radio = useOwnedStateObject(() => createRadioState(platform));
   const selectedIndex = useSelected(radio, (s) => s.selectedIndex);
   const window = useWindowDimensions();
   const [bodyHeight, setBodyHeight] = useState<number | null>(null);

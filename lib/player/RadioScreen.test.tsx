@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FakeAudioPlayer } from '../platform/audio/fake';
+import { FakeHttpClient } from '../platform/httpFake';
+import { RadioPlayerState } from './RadioPlayerState';
+import { RadioScreen } from './RadioScreen';
+
+jest.mock('../web/HomeWebsiteContent', () => ({ HomeWebsiteContent: () => null }));
+
+function setup() {
+  const player = new FakeAudioPlayer();
+  const radio = new RadioPlayerState({
+    createPlayer: () => player,
+    http: new FakeHttpClient(),
+    streamUrl: 'https://stream.example.test/live.mp3',
+    searchServiceHost: 'search.example.test',
+  });
+  radio.start();
+  render(<RadioScreen radio={radio} maxHeight={700} />);
+  return { player, radio };
+}
+
+describe('RadioScreen', () => {
+  it('shows the start state with a play control that is enabled before any report', () => {
+    setup();
+    // The first line at start and the slogan.
+    expect(screen.getAllByText('24/7 Classics & Nederpop')).toHaveLength(2);
+    expect(screen.getByText('JE HOORT NU...')).toBeTruthy();
+    expect(screen.getByText('●  LIVE RADIO')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Afspelen' })).toBeEnabled();
+    expect(screen.getByRole('adjustable', { name: 'Volume' })).toHaveAccessibilityValue({
+      now: 80,
+    });
+  });
+
+  it('shows a disabled spinner while connecting, then follows the player report', async () => {
+    const { player } = setup();
+    fireEvent.press(screen.getByRole('button', { name: 'Afspelen' }));
+    const control = screen.getByTestId('play-control');
+    expect(control).toBeDisabled();
+    expect(screen.getByText('Verbinding maken...')).toBeTruthy();
+    fireEvent.press(control);
+    expect(player.calls.filter((c) => c === 'setSource')).toHaveLength(1);
+    await act(async () => player.finishLoading());
+    // Live by the status line, yet the icon waits for the player's own word.
+    expect(screen.getByText('Je luistert live')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Afspelen' })).toBeEnabled();
+    await act(async () => player.finishPlay());
+    expect(screen.getByRole('button', { name: 'Stoppen' })).toBeTruthy();
+    act(() => player.reportPlaying(false));
+    expect(screen.getByRole('button', { name: 'Afspelen' })).toBeTruthy();
+  });
+
+  it('labels the sleep-timer button with the time left', () => {
+    const { radio } = setup();
+    jest.useFakeTimers();
+    try {
+      act(() => radio.startSleepTimer(30));
+      expect(screen.getByRole('button', { name: 'Slaaptimer: 30:00' })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByRole('button', { name: 'Slaaptimer: 29:59' })).toBeTruthy();
+      act(() => radio.cancelSleepTimer());
+      expect(screen.getByRole('button', { name: 'Slaaptimer' })).toBeTruthy();
+    } finally {
+      radio.dispose();
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the new song with the logo, then the cover, and the logo again if it fails', async () => {
+    const { player, radio } = setup();
+    act(() => player.emitTitle('Artist One - Song Two'));
+    expect(screen.getByText('Song Two')).toBeTruthy();
+    expect(screen.getByText('Artist One')).toBeTruthy();
+    expect(screen.queryByTestId('cover-image')).toBeNull();
+    act(() => radio['setState']({ coverUrl: 'https://img.example.test/600x600bb.jpg' }));
+    const image = screen.getByTestId('cover-image');
+    fireEvent(image, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('cover-image')).toBeNull();
+  });
+});
