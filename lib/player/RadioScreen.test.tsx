@@ -28,7 +28,7 @@ describe('RadioScreen', () => {
     expect(screen.getByText('JE HOORT NU...')).toBeTruthy();
     expect(screen.getByText('●  LIVE RADIO')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Afspelen' })).toBeEnabled();
-    expect(screen.getByRole('adjustable', { name: 'Volume' })).toHaveAccessibilityValue({
+    expect(screen.getByLabelText('Volume')).toHaveAccessibilityValue({
       now: 80,
     });
   });
