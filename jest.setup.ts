@@ -8,9 +8,9 @@ jest.mock('expo-constants', () => {
 });
 
 // --- Gestures and animations (the DJ photo viewer): the libraries' own jest setups. ---
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.requireActual('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // --- Icon fonts: loaded at once, so icons render without a late state update. ---
 jest.mock('expo-font', () => ({
@@ -26,10 +26,7 @@ jest.mock('react-native-webview', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const record = { injected: [] as string[], renders: 0 };
-  const WebView = React.forwardRef(function WebView(
-    props: Record<string, unknown>,
-    ref: unknown,
-  ) {
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
     record.renders += 1;
     React.useImperativeHandle(ref, () => ({
       injectJavaScript: (script: string) => record.injected.push(script),

@@ -1,8 +1,64 @@
+import { memo, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { createWebViewController, WebViewView } from '../platform/webview';
+import { useStateObject } from '../state/useStateObject';
+import { palette } from '../theme';
+import { PageCover } from './covers';
+import { HomeWebsiteContentState } from './HomeWebsiteContentState';
+import { RefreshButton } from './RefreshButton';
+import type { FrameFields } from './WebFrameState';
+
 interface Props {
   onSelectTab: (index: number) => void;
 }
 
-/** The station's home page inside the player screen. */
-export function HomeWebsiteContent(_props: Props) {
-  return null;
+export const HOME_PANEL_HEIGHT = 650;
+
+function HomeWebsiteContentView({ onSelectTab }: Props) {
+  // The state keeps one callback for its whole life; it always reaches the newest prop.
+  const latest = useRef(onSelectTab);
+  useEffect(() => {
+    latest.current = onSelectTab;
+  }, [onSelectTab]);
+  const [home, state] = useStateObject<FrameFields, HomeWebsiteContentState>(
+    () => new HomeWebsiteContentState((index) => latest.current(index), createWebViewController),
+  );
+  return (
+    <View>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Ontdek Radio Strandvonk
+        </Text>
+        <RefreshButton label="Homepage vernieuwen" onPress={home.reload} />
+      </View>
+      <Text style={styles.hint}>Scroll in het overzicht voor alle onderdelen.</Text>
+      <View style={styles.panel}>
+        {state.controller ? <WebViewView controller={state.controller} claimsGestures /> : null}
+        {state.isLoading || state.hasError ? (
+          <PageCover
+            color={palette.lightBackground}
+            hasError={state.hasError}
+            message="Homepage tijdelijk niet beschikbaar."
+            onRetry={home.reload}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
 }
+
+/** The station's home page inside the player screen; its parent's re-renders stop here. */
+export const HomeWebsiteContent = memo(HomeWebsiteContentView);
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: 'bold' },
+  hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginBottom: 8 },
+  panel: {
+    height: HOME_PANEL_HEIGHT,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: palette.lightBackground,
+  },
+});

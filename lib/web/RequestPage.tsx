@@ -1,15 +1,79 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
 
+import { createWebViewController, WebViewView } from '../platform/webview';
+import { useStateObject } from '../state/useStateObject';
+import { palette } from '../theme';
+import { Band } from '../ui/Band';
+import { FooterLine } from '../ui/FooterLine';
 import { Logo } from '../ui/Logo';
+import { RequestErrorCover } from './covers';
+import { RefreshButton } from './RefreshButton';
+import { type RequestPageFields, RequestPageState } from './RequestPageState';
+
+const FRAME_BORDER = '#D5E2F2';
 
 export function RequestPage() {
+  const [page, state] = useStateObject<RequestPageFields, RequestPageState>(
+    () => new RequestPageState(createWebViewController),
+  );
   return (
     <View style={styles.page}>
-      <Logo height={95} />
+      <Logo height={95} style={styles.logo} />
+      <Band topRadius={12} style={styles.band}>
+        <MaterialIcons name="music-note" size={24} color={palette.white} />
+        <Text style={styles.bandTitle} accessibilityRole="header">
+          Verzoekjes
+        </Text>
+        <RefreshButton label="Verzoekserver vernieuwen" onPress={page.reloadPage} />
+      </Band>
+      <View style={styles.invitation}>
+        <Text style={styles.invitationTitle}>Wat wil jij graag horen?</Text>
+        <Text style={styles.invitationText}>
+          Vraag jouw favoriete nummer aan bij Radio Strandvonk!
+        </Text>
+      </View>
+      <View style={styles.frame}>
+        {state.controller ? <WebViewView controller={state.controller} /> : null}
+        {state.isLoading && !state.hasError ? (
+          <ProgressBar
+            progress={state.progress / 100}
+            color={palette.accentOrange}
+            style={styles.progress}
+            accessibilityLabel="Verzoekpagina wordt geladen"
+          />
+        ) : null}
+        {state.hasError ? <RequestErrorCover onRetry={page.reloadPage} /> : null}
+      </View>
+      <FooterLine style={styles.footer} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 16 },
+  page: { flex: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8, gap: 10 },
+  logo: { alignSelf: 'center' },
+  band: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 4, gap: 8 },
+  bandTitle: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  invitation: {
+    backgroundColor: palette.lightBackground,
+    borderLeftWidth: 4,
+    borderLeftColor: palette.accentOrange,
+    borderRadius: 9,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  invitationTitle: { color: palette.navy, fontSize: 18, fontWeight: 'bold' },
+  invitationText: { color: palette.slate, fontSize: 13, lineHeight: 13 * 1.4, marginTop: 2 },
+  frame: {
+    flex: 1,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: FRAME_BORDER,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: FRAME_BORDER },
+  footer: { color: palette.cyanText, fontSize: 12 },
 });

@@ -1,0 +1,71 @@
+/**
+ * The native web view can only inject scripts, not return their values: the injected wrapper
+ * posts the value back as a message that carries a token known only to that one call.
+ */
+
+export interface ScriptReply {
+  token: string;
+  ok: boolean;
+  value: unknown;
+}
+
+const REPLY_KEY = 'svScriptReply';
+
+/** Wraps a JavaScript expression so that its value (or its error) comes back with the token. */
+export function wrapScript(token: string, script: string): string {
+  const key = JSON.stringify(REPLY_KEY);
+  return `(function () {
+  var bridge = window.ReactNativeWebView;
+  if (!bridge || typeof bridge.postMessage !== 'function') return;
+  function reply(ok, value) {
+    var body = { ok: ok };
+    body[${key}] = ${JSON.stringify(token)};
+    try {
+      body.value = value === undefined ? null : value;
+      bridge.postMessage(JSON.stringify(body));
+    } catch (e) {
+      body.value = String(value);
+      bridge.postMessage(JSON.stringify(body));
+    }
+  }
+  var value;
+  try {
+    value = (
+${script}
+    );
+  } catch (e) {
+    reply(false, String((e && e.message) || e));
+    return;
+  }
+  reply(true, value);
+})();
+true;`;
+}
+
+/** The reply inside a message from the page, or null for anything else the page posts. */
+export function parseReply(data: string): ScriptReply | null {
+  let body: unknown;
+  try {
+    body = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof body !== 'object' || body === null) return null;
+  const record = body as Record<string, unknown>;
+  const token = record[REPLY_KEY];
+  if (typeof token !== 'string' || typeof record.ok !== 'boolean') return null;
+  return { token, ok: record.ok, value: record.value ?? null };
+}
+
+/** 128 random bits as hex; the platform's crypto source where the runtime offers one. */
+export function randomToken(): string {
+  const bytes = new Uint8Array(16);
+  const source = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
+    .crypto;
+  if (source?.getRandomValues) {
+    source.getRandomValues(bytes);
+  } else {
+    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
