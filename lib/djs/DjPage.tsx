@@ -1,16 +1,71 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { palette } from '../theme';
+import { Band } from '../ui/Band';
 import { Logo } from '../ui/Logo';
+import { djCard } from './DjCard';
+import { PhotoViewer } from './PhotoViewer';
+import { DJ_PROFILES, type ShowPhoto } from './profiles';
+import { recruitmentCard } from './RecruitmentCard';
 
+interface OpenPhoto {
+  photo: ImageSourcePropType;
+  name: string;
+  opening: number;
+}
+
+/** The "DJ's" tab: the two DJ cards and the call for new DJs, under a header that stays put. */
 export function DjPage({ onOpenContact }: { onOpenContact: () => void }) {
-  void onOpenContact;
+  const [open, setOpen] = useState<OpenPhoto | null>(null);
+  const showPhoto = useCallback<ShowPhoto>((photo, name) => {
+    setOpen((previous) => ({ photo, name, opening: (previous?.opening ?? 0) + 1 }));
+  }, []);
+  const closePhoto = useCallback(() => setOpen(null), []);
+
   return (
     <View style={styles.page}>
-      <Logo height={95} />
+      <Logo height={95} style={styles.logo} />
+      <Band topRadius={12} style={styles.titleBar}>
+        <MaterialIcons name="headphones" size={24} color={palette.white} />
+        <Text style={styles.title} accessibilityRole="header">
+          Onze DJ&apos;s
+        </Text>
+      </Band>
+      <Text style={styles.subtitle}>Leer de stemmen achter Radio Strandvonk kennen</Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {DJ_PROFILES.map((profile) => djCard(profile, showPhoto))}
+        {recruitmentCard(onOpenContact)}
+      </ScrollView>
+      {open ? (
+        <PhotoViewer key={open.opening} photo={open.photo} name={open.name} onClose={closePhoto} />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 16 },
+  page: { flex: 1 },
+  logo: { alignSelf: 'center', marginTop: 8 },
+  titleBar: {
+    marginTop: 10,
+    marginHorizontal: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  title: { color: palette.white, fontSize: 21, fontWeight: 'bold' },
+  subtitle: {
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 10,
+    marginHorizontal: 16,
+  },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 20, gap: 18 },
 });
