@@ -8,8 +8,7 @@ import {
 
 import type { Station } from '../station';
 import { chromiumPath } from '../station/tools';
-import { stopPid } from '../station/processes';
-import { recordPid } from '../station/processes';
+import { recordPid, stopPid } from '../station/processes';
 
 /** A phone-sized window, like the app's main target. */
 export const PHONE = { width: 412, height: 915 };

@@ -8,7 +8,15 @@ export const TMP_DIR = path.join(ROOT, 'e2e', '.tmp');
 export const DIST_DIR = path.join(TMP_DIR, 'dist');
 const STAMP = path.join(TMP_DIR, 'dist.sources');
 
-const INPUTS = ['lib', 'modules', 'assets', 'index.ts', 'app.config.ts', 'app.json', 'package.json'];
+const INPUTS = [
+  'lib',
+  'modules',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'package.json',
+];
 const SKIP = new Set(['node_modules', 'build', 'android', 'ios']);
 
 function addTree(hash: ReturnType<typeof createHash>, file: string): void {
@@ -42,13 +50,16 @@ export function ensureWebExport(log: (line: string) => void = () => undefined): 
   if (fresh) return DIST_DIR;
   log('Exporting the web build (npx expo export --platform web) ...');
   rmSync(STAMP, { force: true });
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR],
-    { cwd: ROOT, encoding: 'utf8', timeout: 240_000, env: { ...process.env, CI: '1' } },
-  );
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    timeout: 240_000,
+    env: { ...process.env, CI: '1' },
+  });
   if (run.status !== 0) {
-    throw new Error(`The web export failed:\n${(run.stdout ?? '') + (run.stderr ?? '')}`.slice(-6000));
+    throw new Error(
+      `The web export failed:\n${(run.stdout ?? '') + (run.stderr ?? '')}`.slice(-6000),
+    );
   }
   writeFileSync(STAMP, digest);
   return DIST_DIR;

@@ -94,12 +94,7 @@ export class Icecast {
       chmodSync(configFile, 0o644);
       chownSync(logDir, account.uid, account.gid);
     }
-    this.server = this.processes.start(
-      'icecast2',
-      'icecast2',
-      ['-c', configFile],
-      account ?? {},
-    );
+    this.server = this.processes.start('icecast2', 'icecast2', ['-c', configFile], account ?? {});
     const server = this.server;
     await waitFor(
       'Icecast to listen',
@@ -118,7 +113,12 @@ export class Icecast {
       `icecast://source:${this.sourcePassword}@127.0.0.1:${this.port}${MOUNT}`,
     ]);
     const source = this.source;
-    await waitFor('ffmpeg to reach Icecast', () => this.mountIsLive(), 10000, () => source.output());
+    await waitFor(
+      'ffmpeg to reach Icecast',
+      () => this.mountIsLive(),
+      10000,
+      () => source.output(),
+    );
   }
 
   private async admin(pathAndQuery: string) {

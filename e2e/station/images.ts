@@ -18,5 +18,10 @@ export function imageHost(res: ServerResponse, url: URL): void {
     png = coverPng(name, size);
     drawn.set(key, png);
   }
-  send(res, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600', ...CORS_ANY }, png);
+  send(
+    res,
+    200,
+    { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600', ...CORS_ANY },
+    png,
+  );
 }

@@ -29,7 +29,8 @@ export function searchService(res: ServerResponse, url: URL, ctx: StationContext
   if (url.pathname !== '/search') return send(res, 404, JS, json({ errorMessage: 'Not found' }));
   const term = url.searchParams.get('term') ?? '';
   const scripted = ctx.searchReplies.get(term) ?? ctx.searchReplies.get('*');
-  if (scripted) return sendScripted(res, { ...scripted, headers: { ...CORS_ANY, ...scripted.headers } });
+  if (scripted)
+    return sendScripted(res, { ...scripted, headers: { ...CORS_ANY, ...scripted.headers } });
   const wanted = term.toLowerCase();
   const limit = Number(url.searchParams.get('limit') ?? '50') || 50;
   const results = CATALOG.filter((t) => `${t.artist} ${t.title}`.toLowerCase() === wanted)

@@ -180,8 +180,15 @@ export class Station {
     this.proxy.cut();
   }
 
+  /** Brings the stream back after `makeStreamUnreachable`, without delay. */
   restoreStream(): void {
     this.proxy.unreachable = false;
+    this.proxy.delayMs = 0;
+  }
+
+  /** New listeners wait this long for the stream to begin. */
+  delayStream(ms: number): void {
+    this.proxy.delayMs = ms;
   }
 
   /** Requests received, oldest first, of one host or of all. */

@@ -14,7 +14,15 @@ export interface StreamConnection {
   open: boolean;
 }
 
-const STREAM_HEADERS = ['icy-metaint', 'icy-name', 'icy-genre', 'icy-br', 'icy-description', 'icy-url', 'icy-pub'];
+const STREAM_HEADERS = [
+  'icy-metaint',
+  'icy-name',
+  'icy-genre',
+  'icy-br',
+  'icy-description',
+  'icy-url',
+  'icy-pub',
+];
 
 // Icecast answers no preflight, and a browser needs both for a stream read with Icy-MetaData.
 const CORS = {
@@ -29,6 +37,8 @@ const CORS = {
 export class StreamProxy {
   readonly connections: StreamConnection[] = [];
   unreachable = false;
+  /** Holds each new listener this long before Icecast is asked, to make connecting visible. */
+  delayMs = 0;
   private readonly live = new Map<StreamConnection, () => void>();
 
   constructor(private readonly upstreamUrl: () => string) {}
@@ -39,6 +49,16 @@ export class StreamProxy {
       return;
     }
     if (req.method === 'OPTIONS') return send(res, 204, CORS, '');
+    if (this.delayMs > 0) {
+      const timer = setTimeout(() => this.pass(req, res), this.delayMs);
+      res.on('close', () => clearTimeout(timer));
+      return;
+    }
+    this.pass(req, res);
+  }
+
+  private pass(req: IncomingMessage, res: ServerResponse): void {
+    if (res.destroyed) return;
     const connection: StreamConnection = {
       id: this.connections.length + 1,
       at: Date.now(),

@@ -11,8 +11,15 @@ export function makeToneMp3(dir: string): string {
     const file = path.join(dir, `note-${i}.wav`);
     execFileSync(
       'sox',
-      ['-n', '-r', '44100', '-c', '2', file, 'synth', String(NOTE_SECONDS), 'pluck', note]
-        .concat(['fade', 'q', '0.01', String(NOTE_SECONDS), '0.15', 'gain', '-10']),
+      ['-n', '-r', '44100', '-c', '2', file, 'synth', String(NOTE_SECONDS), 'pluck', note].concat([
+        'fade',
+        'q',
+        '0.01',
+        String(NOTE_SECONDS),
+        '0.15',
+        'gain',
+        '-10',
+      ]),
       { stdio: 'pipe', timeout: 20000 },
     );
     return file;
@@ -22,8 +29,15 @@ export function makeToneMp3(dir: string): string {
   const mp3 = path.join(dir, 'tones.mp3');
   execFileSync(
     'ffmpeg',
-    ['-hide_banner', '-loglevel', 'error', '-nostdin', '-y', '-i', wav]
-      .concat(['-codec:a', 'libmp3lame', '-b:a', '128k', '-id3v2_version', '0', mp3]),
+    ['-hide_banner', '-loglevel', 'error', '-nostdin', '-y', '-i', wav].concat([
+      '-codec:a',
+      'libmp3lame',
+      '-b:a',
+      '128k',
+      '-id3v2_version',
+      '0',
+      mp3,
+    ]),
     { stdio: 'pipe', timeout: 30000 },
   );
   return mp3;

@@ -36,7 +36,8 @@ export function missingToolsMessage(): string | null {
 
 /** Chromium's path: $CHROMIUM_PATH when set, else the one on PATH. */
 export function chromiumPath(): string {
-  const found = process.env.CHROMIUM_PATH || findOnPath('chromium') || findOnPath('chromium-browser');
+  const found =
+    process.env.CHROMIUM_PATH || findOnPath('chromium') || findOnPath('chromium-browser');
   if (!found) throw new Error(missingToolsMessage() ?? 'chromium not found');
   return found;
 }

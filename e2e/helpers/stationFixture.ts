@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+
+import { Station, type StationOptions } from '../station';
+import { Listener } from './browser';
+import { DIST_DIR } from './webExport';
+
+export interface StationEnv {
+  station: Station;
+  listener: Listener;
+  /** Opens the app in a fresh browser context, closed again after the test. */
+  openApp(): Promise<Page>;
+}
+
+/** One station and one Chromium for the test file; every process ends in afterAll. */
+export function stationForTests(options: StationOptions = {}): StationEnv {
+  const pages: Page[] = [];
+  const env = {
+    openApp: async () => {
+      const page = await env.listener.openApp(env.station);
+      pages.push(page);
+      return page;
+    },
+  } as StationEnv;
+  beforeAll(async () => {
+    env.station = await new Station({ distDir: DIST_DIR, ...options }).start();
+    env.listener = await Listener.launch(env.station);
+  }, 60000);
+  afterEach(async () => {
+    await Promise.all(
+      pages.splice(0).map((p) =>
+        p
+          .context()
+          .close()
+          .catch(() => undefined),
+      ),
+    );
+    env.station?.restoreStream();
+  });
+  afterAll(async () => {
+    await env.listener?.close();
+    await env.station?.stop();
+  }, 30000);
+  return env;
+}

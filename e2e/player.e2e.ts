@@ -1,0 +1,87 @@
+import { playButton, shows, stopButton, tab, TAB_LABELS } from './helpers/screen';
+import { stationForTests } from './helpers/stationFixture';
+import { waitFor } from './station/net';
+
+const env = stationForTests();
+
+describe('the radio tab, as a listener sees it', () => {
+  it('opens with the start text and the five tabs', async () => {
+    const page = await env.openApp();
+    await shows(page, 'Druk op play om te luisteren');
+    for (const label of TAB_LABELS) await tab(page, label).waitFor({ timeout: 5000 });
+    await playButton(page).waitFor({ timeout: 5000 });
+  });
+
+  it('connects, goes live, follows the titles and stops', async () => {
+    const { station } = env;
+    const page = await env.openApp();
+    station.delayStream(1500);
+    await playButton(page).click();
+    await shows(page, 'Verbinding maken...', 3000);
+    await shows(page, 'Je luistert live');
+    await stopButton(page).waitFor({ timeout: 10000 });
+
+    await station.setIcyTitle('Ria Rösti - Dr. Kärma!');
+    await shows(page, 'Dr. Kärma!');
+    await shows(page, 'Ria Rösti');
+    await station.setIcyTitle('De Golfbrekers - Zomeravond - Live in Scheveningen');
+    await shows(page, 'Zomeravond - Live in Scheveningen');
+    await shows(page, 'De Golfbrekers');
+
+    await stopButton(page).click();
+    await shows(page, 'Radio gestopt');
+    // Stopping keeps the last song on screen.
+    await shows(page, 'Zomeravond - Live in Scheveningen', 2000);
+    await playButton(page).waitFor({ timeout: 5000 });
+  });
+
+  it('shows the cover that the search service gives for the song', async () => {
+    const { station } = env;
+    const page = await env.openApp();
+    await playButton(page).click();
+    await shows(page, 'Je luistert live');
+    await station.setIcyTitle('Lotte Zand - Vuurtoren');
+    await shows(page, 'Vuurtoren');
+    const cover = page.locator('img[src*="/lotte-zand-vuurtoren/600x600bb"]');
+    await cover.first().waitFor({ state: 'visible', timeout: 10000 });
+    const search = station.requests(station.settings.searchServiceHost).map((r) => r.url);
+    expect(search).toContain(
+      '/search?term=Lotte%20Zand%20Vuurtoren&entity=song&country=NL&limit=5',
+    );
+  });
+
+  it('says so when the stream cannot be reached, and plays once it is back', async () => {
+    const { station } = env;
+    const page = await env.openApp();
+    station.makeStreamUnreachable();
+    await playButton(page).click();
+    await shows(page, 'Verbinding mislukt', 15000);
+    await playButton(page).waitFor({ timeout: 5000 });
+    expect(await playButton(page).isEnabled()).toBe(true);
+
+    station.restoreStream();
+    await playButton(page).click();
+    await shows(page, 'Je luistert live');
+  });
+
+  it('does not reconnect by itself when the stream breaks mid-play', async () => {
+    const { station } = env;
+    const page = await env.openApp();
+    await playButton(page).click();
+    await shows(page, 'Je luistert live');
+    await waitFor(
+      'the listener to be connected',
+      () => station.streamConnections().some((c) => c.open),
+      5000,
+    );
+    const before = station.streamConnections().length;
+    station.cutStream();
+    await playButton(page).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(4000);
+    expect(station.streamConnections().length).toBe(before);
+
+    await playButton(page).click();
+    await shows(page, 'Je luistert live');
+    await stopButton(page).waitFor({ timeout: 10000 });
+  });
+});
