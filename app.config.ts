@@ -42,7 +42,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       backgroundColor: '#093674',
     },
     experiments: { baseUrl: '/app' },
-    plugins: ['expo-font', 'expo-asset', 'expo-image'],
+    plugins: [
+      'expo-font',
+      'expo-asset',
+      'expo-image',
+      ['./modules/live-audio/app.plugin.js', { notificationChannelName: 'Radio Strandvonk Live' }],
+    ],
     extra: { settings },
   };
 };

@@ -1,12 +1,179 @@
-import type { AudioPlatform } from './types';
+import type { EventSubscription } from 'expo-modules-core';
 
-function missing(): never {
-  throw new Error('native audio module missing');
+import liveAudio, { type LiveAudioEvents, type LiveAudioModule } from '../../../modules/live-audio';
+import type {
+  AudioPlatform,
+  AudioPlayer,
+  BackgroundAudioSettings,
+  LiveSource,
+  MusicPlayerDeclaration,
+  PlayerStateEvent,
+  Subscription,
+} from './types';
+
+type Operation =
+  'initBackgroundAudio' | 'configureAudioSession' | 'setSource' | 'play' | 'stop' | 'createPlayer';
+
+/** A refused request of the native player: which one, and the module's own reason code. */
+export class LiveAudioError extends Error {
+  constructor(
+    readonly operation: Operation,
+    readonly code: string,
+  ) {
+    super(`${operation} failed: ${code}`);
+    this.name = 'LiveAudioError';
+  }
 }
 
-/** Stands in until the app's own native audio module is linked. */
-export const audioPlatform: AudioPlatform = {
-  createPlayer: missing,
-  initBackgroundAudio: async () => missing(),
-  configureAudioSession: async () => missing(),
-};
+function codeOf(error: unknown): string {
+  const code: unknown =
+    typeof error === 'object' && error !== null && 'code' in error && error.code;
+  return typeof code === 'string' && code !== '' ? code : 'ERR_LIVE_AUDIO_UNKNOWN';
+}
+
+/** Runs a native request and turns its rejection into the contract's error. */
+async function request(operation: Operation, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    throw new LiveAudioError(operation, codeOf(error));
+  }
+}
+
+function nativeModule(operation: Operation): LiveAudioModule {
+  if (liveAudio === null) throw new LiveAudioError(operation, 'ERR_LIVE_AUDIO_MISSING');
+  return liveAudio;
+}
+
+/**
+ * The setting that the native service cannot honour, or null. The service always leaves the
+ * foreground on pause and never preloads, scales or tints artwork.
+ */
+export function unsupportedSetting(settings: BackgroundAudioSettings): string | null {
+  if (settings.notificationColor !== null) return 'notificationColor';
+  if (settings.artDownscaleWidth !== null) return 'artDownscaleWidth';
+  if (settings.artDownscaleHeight !== null) return 'artDownscaleHeight';
+  if (settings.preloadArtwork) return 'preloadArtwork';
+  if (!settings.stopForegroundOnPause) return 'stopForegroundOnPause';
+  return null;
+}
+
+function volumeInRange(volume: number): number | null {
+  return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : null;
+}
+
+const noSubscription: Subscription = { cancel: () => undefined };
+
+/** A view on the one native player; release ends every subscription it made. */
+class NativeAudioPlayer implements AudioPlayer {
+  private isPlaying = false;
+  private released = false;
+  private readonly subscriptions = new Set<EventSubscription>();
+
+  constructor(private readonly native: LiveAudioModule) {
+    // Registered first, so `playing` is current when the app's own listeners run.
+    this.listen('onPlayerState', (event) => {
+      this.isPlaying = event.playing === true;
+    });
+  }
+
+  get playing(): boolean {
+    return this.isPlaying;
+  }
+
+  setSource(source: LiveSource): Promise<void> {
+    const { id, title, album, artist, playable } = source.item;
+    return this.request('setSource', () =>
+      this.native.setSource({ url: source.url, item: { id, title, album, artist, playable } }),
+    );
+  }
+
+  play(): Promise<void> {
+    return this.request('play', () => this.native.play());
+  }
+
+  stop(): Promise<void> {
+    return this.request('stop', () => this.native.stop());
+  }
+
+  setVolume(volume: number): void {
+    const level = volumeInRange(volume);
+    if (this.released || level === null) return;
+    // Fire and forget: a volume the platform refused leaves the sound as it was.
+    this.native.setVolume(level).catch(() => undefined);
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.isPlaying = false;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions.clear();
+    this.native.release().catch(() => undefined);
+  }
+
+  onPlayerState(listener: (event: PlayerStateEvent) => void): Subscription {
+    return this.listen('onPlayerState', (event) => listener({ playing: event.playing === true }));
+  }
+
+  onStreamTitle(listener: (title: string | undefined) => void): Subscription {
+    return this.listen('onStreamTitle', (event) =>
+      listener(typeof event.title === 'string' ? event.title : undefined),
+    );
+  }
+
+  private request(operation: Operation, run: () => Promise<void>): Promise<void> {
+    if (this.released)
+      return Promise.reject(new LiveAudioError(operation, 'ERR_LIVE_AUDIO_RELEASED'));
+    return request(operation, run);
+  }
+
+  private listen<E extends keyof LiveAudioEvents>(
+    event: E,
+    handler: LiveAudioEvents[E],
+  ): Subscription {
+    if (this.released) return noSubscription;
+    const subscription = this.native.addListener(event, handler);
+    this.subscriptions.add(subscription);
+    return {
+      cancel: () => {
+        if (!this.subscriptions.delete(subscription)) return;
+        subscription.remove();
+      },
+    };
+  }
+}
+
+/** The app's own native module: Media3 with a media session service on Android, AVPlayer on iOS. */
+export const audioPlatform = {
+  createPlayer: (): AudioPlayer => new NativeAudioPlayer(nativeModule('createPlayer')),
+
+  initBackgroundAudio: async (settings: BackgroundAudioSettings): Promise<void> => {
+    const native = nativeModule('initBackgroundAudio');
+    if (unsupportedSetting(settings) !== null) {
+      throw new LiveAudioError('initBackgroundAudio', 'ERR_LIVE_AUDIO_UNSUPPORTED_SETTING');
+    }
+    await request('initBackgroundAudio', () =>
+      native.initBackgroundAudio({
+        notificationChannelId: settings.notificationChannelId,
+        notificationChannelName: settings.notificationChannelName,
+        notificationChannelDescription: settings.notificationChannelDescription,
+        notificationIcon: settings.notificationIcon,
+        showLauncherBadge: settings.showLauncherBadge,
+        notificationClickStartsActivity: settings.notificationClickStartsActivity,
+        notificationClickResumesPlayback: settings.notificationClickResumesPlayback,
+        notificationOngoing: settings.notificationOngoing,
+        fastForwardIntervalMs: settings.fastForwardIntervalMs,
+        rewindIntervalMs: settings.rewindIntervalMs,
+      }),
+    );
+  },
+
+  configureAudioSession: async (declaration: MusicPlayerDeclaration): Promise<void> => {
+    const native = nativeModule('configureAudioSession');
+    const { contentType, usage, focusGain, iosCategory, iosMode } = declaration;
+    await request('configureAudioSession', () =>
+      native.configureAudioSession({ contentType, usage, focusGain, iosCategory, iosMode }),
+    );
+  },
+} satisfies AudioPlatform;

@@ -1,0 +1,296 @@
+import { backgroundAudioSettings, liveSource, MUSIC_PLAYER_DECLARATION } from './config';
+import { audioPlatform, LiveAudioError, unsupportedSetting } from './index.native';
+import type { BackgroundAudioSettings } from './types';
+
+type Handler = (payload: object) => void;
+
+interface MockNative {
+  initBackgroundAudio: jest.Mock;
+  configureAudioSession: jest.Mock;
+  setSource: jest.Mock;
+  play: jest.Mock;
+  stop: jest.Mock;
+  setVolume: jest.Mock;
+  release: jest.Mock;
+  addListener: (event: string, handler: Handler) => { remove: () => void };
+  emit: (event: string, payload: object) => void;
+  listenerCount: (event: string) => number;
+}
+
+// The module's own JS entry is the app's boundary to its native code, so it is replaced here.
+jest.mock('../../../modules/live-audio', () => {
+  const handlers = new Map<string, Set<Handler>>();
+  const native = {
+    initBackgroundAudio: jest.fn(() => Promise.resolve()),
+    configureAudioSession: jest.fn(() => Promise.resolve()),
+    setSource: jest.fn(() => Promise.resolve()),
+    play: jest.fn(() => Promise.resolve()),
+    stop: jest.fn(() => Promise.resolve()),
+    setVolume: jest.fn(() => Promise.resolve()),
+    release: jest.fn(() => Promise.resolve()),
+    addListener: (event: string, handler: Handler) => {
+      const set = handlers.get(event) ?? new Set<Handler>();
+      handlers.set(event, set);
+      set.add(handler);
+      return { remove: () => set.delete(handler) };
+    },
+    emit: (event: string, payload: object) => {
+      for (const handler of [...(handlers.get(event) ?? [])]) handler(payload);
+    },
+    listenerCount: (event: string) => handlers.get(event)?.size ?? 0,
+  };
+  return { __esModule: true, default: native };
+});
+
+const native = (jest.requireMock('../../../modules/live-audio') as { default: MockNative }).default;
+const SOURCE = liveSource('https://stream.example.nl/live.mp3');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const fn of [
+    native.initBackgroundAudio,
+    native.configureAudioSession,
+    native.setSource,
+    native.play,
+    native.stop,
+    native.setVolume,
+    native.release,
+  ]) {
+    fn.mockImplementation(() => Promise.resolve());
+  }
+});
+
+describe('events', () => {
+  it.each<[string, object, string | undefined]>([
+    ['a title', { title: 'Artist One - Song Two' }, 'Artist One - Song Two'],
+    ['an empty title, left for the app to judge', { title: '' }, ''],
+    ['a block without a title', {}, undefined],
+    ['a null title', { title: null }, undefined],
+    ['a title that is not text', { title: 42 }, undefined],
+  ])('maps %s', (_case, payload, expected) => {
+    const player = audioPlatform.createPlayer();
+    const titles: (string | undefined)[] = [];
+    player.onStreamTitle((title) => titles.push(title));
+    native.emit('onStreamTitle', payload);
+    expect(titles).toEqual([expected]);
+    player.release();
+  });
+
+  it('reports the playing state, already current when the listener runs', () => {
+    const player = audioPlatform.createPlayer();
+    const seen: [boolean, boolean][] = [];
+    player.onPlayerState(({ playing }) => seen.push([playing, player.playing]));
+    expect(player.playing).toBe(false);
+    native.emit('onPlayerState', { playing: true });
+    native.emit('onPlayerState', { playing: false });
+    expect(seen).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+    player.release();
+  });
+
+  it('keeps the playing state current with no listener of the app', () => {
+    const player = audioPlatform.createPlayer();
+    native.emit('onPlayerState', { playing: true });
+    expect(player.playing).toBe(true);
+    player.release();
+  });
+
+  it('stops one listener on cancel and leaves the others', () => {
+    const player = audioPlatform.createPlayer();
+    const first: (string | undefined)[] = [];
+    const second: (string | undefined)[] = [];
+    const subscription = player.onStreamTitle((title) => first.push(title));
+    player.onStreamTitle((title) => second.push(title));
+    subscription.cancel();
+    subscription.cancel();
+    native.emit('onStreamTitle', { title: 'A - B' });
+    expect(first).toEqual([]);
+    expect(second).toEqual(['A - B']);
+    player.release();
+  });
+});
+
+describe('requests', () => {
+  it('hands the live source over with only the fixed item fields', async () => {
+    const player = audioPlatform.createPlayer();
+    await player.setSource({ ...SOURCE, item: { ...SOURCE.item, extra: 'x' } as never });
+    expect(native.setSource).toHaveBeenCalledWith({
+      url: 'https://stream.example.nl/live.mp3',
+      item: {
+        id: 'strandvonk_live',
+        title: 'Radio Strandvonk Live',
+        album: '24/7 Classics & Nederpop',
+        artist: 'Radio Strandvonk',
+        playable: true,
+      },
+    });
+    player.release();
+  });
+
+  it.each<['setSource' | 'play' | 'stop', string]>([
+    ['setSource', 'ERR_LIVE_AUDIO_LOAD'],
+    ['play', 'ERR_LIVE_AUDIO_PLAY'],
+    ['stop', 'ERR_LIVE_AUDIO_NOT_READY'],
+  ])('maps a refused %s to the contract error', async (operation, code) => {
+    const nativeError = Object.assign(new Error('native text'), { code });
+    native[operation].mockImplementation(() => Promise.reject(nativeError));
+    const player = audioPlatform.createPlayer();
+    const run = operation === 'setSource' ? player.setSource(SOURCE) : player[operation]();
+    const error: unknown = await run.catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(LiveAudioError);
+    expect(error).toMatchObject({ operation, code });
+    expect(error).not.toBe(nativeError);
+    player.release();
+  });
+
+  it('gives a rejection without a code the unknown code', async () => {
+    native.play.mockImplementation(() => Promise.reject('odd'));
+    const player = audioPlatform.createPlayer();
+    await expect(player.play()).rejects.toMatchObject({ code: 'ERR_LIVE_AUDIO_UNKNOWN' });
+    player.release();
+  });
+
+  it.each<[number, number | null]>([
+    [0.8, 0.8],
+    [1.5, 1],
+    [-0.2, 0],
+    [Number.NaN, null],
+  ])('sets volume %p as %p', (volume, expected) => {
+    const player = audioPlatform.createPlayer();
+    player.setVolume(volume);
+    expect(native.setVolume.mock.calls).toEqual(expected === null ? [] : [[expected]]);
+    player.release();
+  });
+
+  it('lets a refused volume pass silently', async () => {
+    native.setVolume.mockImplementation(() => Promise.reject(new Error('refused')));
+    const player = audioPlatform.createPlayer();
+    expect(() => player.setVolume(0.5)).not.toThrow();
+    await Promise.resolve();
+    player.release();
+  });
+});
+
+describe('release', () => {
+  it('ends every subscription, the internal one too, and releases the native side once', () => {
+    const player = audioPlatform.createPlayer();
+    const titles: (string | undefined)[] = [];
+    const states: boolean[] = [];
+    player.onStreamTitle((title) => titles.push(title));
+    player.onPlayerState(({ playing }) => states.push(playing));
+    native.emit('onPlayerState', { playing: true });
+
+    player.release();
+    player.release();
+    native.emit('onStreamTitle', { title: 'late' });
+    native.emit('onPlayerState', { playing: true });
+
+    expect(titles).toEqual([]);
+    expect(states).toEqual([true]);
+    expect(player.playing).toBe(false);
+    expect(native.listenerCount('onStreamTitle')).toBe(0);
+    expect(native.listenerCount('onPlayerState')).toBe(0);
+    expect(native.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses requests afterwards without reaching the native side', async () => {
+    const player = audioPlatform.createPlayer();
+    player.release();
+    await expect(player.setSource(SOURCE)).rejects.toMatchObject({
+      operation: 'setSource',
+      code: 'ERR_LIVE_AUDIO_RELEASED',
+    });
+    await expect(player.play()).rejects.toMatchObject({ code: 'ERR_LIVE_AUDIO_RELEASED' });
+    player.setVolume(0.3);
+    player.onStreamTitle(() => undefined).cancel();
+    expect(native.setSource).not.toHaveBeenCalled();
+    expect(native.play).not.toHaveBeenCalled();
+    expect(native.setVolume).not.toHaveBeenCalled();
+    expect(native.listenerCount('onStreamTitle')).toBe(0);
+  });
+});
+
+describe('start-up', () => {
+  it('passes the notification settings over', async () => {
+    await audioPlatform.initBackgroundAudio(backgroundAudioSettings('nl.example.playback'));
+    expect(native.initBackgroundAudio).toHaveBeenCalledWith({
+      notificationChannelId: 'nl.example.playback',
+      notificationChannelName: 'Radio Strandvonk Live',
+      notificationChannelDescription: null,
+      notificationIcon: 'mipmap/ic_launcher',
+      showLauncherBadge: false,
+      notificationClickStartsActivity: true,
+      notificationClickResumesPlayback: true,
+      notificationOngoing: true,
+      fastForwardIntervalMs: 10000,
+      rewindIntervalMs: 10000,
+    });
+  });
+
+  it('passes the music-player declaration over', async () => {
+    await audioPlatform.configureAudioSession(MUSIC_PLAYER_DECLARATION);
+    expect(native.configureAudioSession).toHaveBeenCalledWith({
+      contentType: 'music',
+      usage: 'media',
+      focusGain: 'gain',
+      iosCategory: 'playback',
+      iosMode: 'default',
+    });
+  });
+
+  it.each<['initBackgroundAudio' | 'configureAudioSession']>([
+    ['initBackgroundAudio'],
+    ['configureAudioSession'],
+  ])('maps a refused %s', async (operation) => {
+    native[operation].mockImplementation(() =>
+      Promise.reject(Object.assign(new Error('x'), { code: 'ERR_LIVE_AUDIO_SETUP' })),
+    );
+    const run =
+      operation === 'initBackgroundAudio'
+        ? audioPlatform.initBackgroundAudio(backgroundAudioSettings('nl.example.playback'))
+        : audioPlatform.configureAudioSession(MUSIC_PLAYER_DECLARATION);
+    await expect(run).rejects.toMatchObject({ operation, code: 'ERR_LIVE_AUDIO_SETUP' });
+  });
+
+  const base = backgroundAudioSettings('nl.example.playback');
+  it.each<[string, Partial<BackgroundAudioSettings>, string | null]>([
+    ['the app settings', {}, null],
+    ['a notification colour', { notificationColor: 0xff0879e0 }, 'notificationColor'],
+    ['a downscale width', { artDownscaleWidth: 200 }, 'artDownscaleWidth'],
+    ['a downscale height', { artDownscaleHeight: 200 }, 'artDownscaleHeight'],
+    ['artwork preloading', { preloadArtwork: true }, 'preloadArtwork'],
+    [
+      'staying in the foreground on pause',
+      { stopForegroundOnPause: false },
+      'stopForegroundOnPause',
+    ],
+  ])('judges %s', async (_case, change, expected) => {
+    const settings = { ...base, ...change };
+    expect(unsupportedSetting(settings)).toBe(expected);
+    if (expected === null) return;
+    await expect(audioPlatform.initBackgroundAudio(settings)).rejects.toMatchObject({
+      code: 'ERR_LIVE_AUDIO_UNSUPPORTED_SETTING',
+    });
+    expect(native.initBackgroundAudio).not.toHaveBeenCalled();
+  });
+});
+
+describe('without the native build', () => {
+  it('refuses every entry point with the missing-module code', async () => {
+    jest.resetModules();
+    jest.doMock('../../../modules/live-audio', () => ({ __esModule: true, default: null }));
+    const { audioPlatform: bare } =
+      jest.requireActual<typeof import('./index.native')>('./index.native');
+    expect(() => bare.createPlayer()).toThrow('ERR_LIVE_AUDIO_MISSING');
+    await expect(
+      bare.initBackgroundAudio(backgroundAudioSettings('nl.example.playback')),
+    ).rejects.toMatchObject({
+      code: 'ERR_LIVE_AUDIO_MISSING',
+    });
+    await expect(bare.configureAudioSession(MUSIC_PLAYER_DECLARATION)).rejects.toMatchObject({
+      code: 'ERR_LIVE_AUDIO_MISSING',
+    });
+  });
+});

@@ -1,0 +1,71 @@
+package expo.modules.liveaudio
+
+import android.app.Notification
+import android.app.NotificationChannel
+import android.app.NotificationManager
+import android.content.Context
+import android.os.Build
+import android.os.Bundle
+import androidx.annotation.OptIn
+import androidx.media3.common.util.UnstableApi
+import androidx.media3.session.CommandButton
+import androidx.media3.session.DefaultMediaNotificationProvider
+import androidx.media3.session.MediaNotification
+import androidx.media3.session.MediaSession
+import com.google.common.collect.ImmutableList
+
+/** The default media notification on the app's own channel, marked ongoing while it plays. */
+@OptIn(UnstableApi::class)
+internal class LiveNotificationProvider(
+  context: Context,
+  private val settings: NotificationSettingsRecord,
+) : MediaNotification.Provider {
+  private val base: DefaultMediaNotificationProvider
+
+  init {
+    createChannel(context)
+    val builder = DefaultMediaNotificationProvider.Builder(context)
+      .setChannelId(settings.notificationChannelId)
+    resourceId(context, "string/live_audio_notification_channel_name")?.let { builder.setChannelName(it) }
+    base = builder.build()
+    resourceId(context, settings.notificationIcon)?.let { base.setSmallIcon(it) }
+  }
+
+  override fun createNotification(
+    mediaSession: MediaSession,
+    mediaButtonPreferences: ImmutableList<CommandButton>,
+    actionFactory: MediaNotification.ActionFactory,
+    onNotificationChangedCallback: MediaNotification.Provider.Callback,
+  ): MediaNotification {
+    val media = base.createNotification(mediaSession, mediaButtonPreferences, actionFactory, onNotificationChangedCallback)
+    if (settings.notificationOngoing && mediaSession.player.playWhenReady) {
+      media.notification.flags = media.notification.flags or Notification.FLAG_ONGOING_EVENT
+    }
+    return media
+  }
+
+  override fun handleCustomCommand(session: MediaSession, action: String, extras: Bundle): Boolean =
+    base.handleCustomCommand(session, action, extras)
+
+  // Made here rather than by Media3, which would leave the launcher badge on and add no description control.
+  private fun createChannel(context: Context) {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
+    val channel = NotificationChannel(
+      settings.notificationChannelId,
+      settings.notificationChannelName,
+      NotificationManager.IMPORTANCE_LOW,
+    )
+    channel.description = settings.notificationChannelDescription
+    channel.setShowBadge(settings.showLauncherBadge)
+    context.getSystemService(NotificationManager::class.java).createNotificationChannel(channel)
+  }
+
+  /** Resolves "type/name" (such as "mipmap/ic_launcher") against the app's resources. */
+  private fun resourceId(context: Context, reference: String): Int? {
+    val type = reference.substringBefore('/', "")
+    val name = reference.substringAfter('/')
+    if (type.isEmpty() || name.isEmpty()) return null
+    val id = context.resources.getIdentifier(name, type, context.packageName)
+    return if (id == 0) null else id
+  }
+}

@@ -1,0 +1,3 @@
+export { default } from './src/LiveAudioModule';
+export type { LiveAudioModule } from './src/LiveAudioModule';
+export * from './src/LiveAudio.types';

@@ -1,0 +1,20 @@
+Pod::Spec.new do |s|
+  s.name           = 'LiveAudio'
+  s.version        = '1.0.0'
+  s.summary        = 'Live stream playback with ICY titles and the system media controls'
+  s.description    = 'The app-owned audio module: AVPlayer, stream titles and the now-playing item'
+  s.author         = ''
+  s.homepage       = 'https://radiostrandvonk.nl'
+  s.license        = { :type => 'UNLICENSED' }
+  s.platforms      = { :ios => '16.4' }
+  s.source         = { git: '' }
+  s.static_framework = true
+
+  s.dependency 'ExpoModulesCore'
+
+  s.pod_target_xcconfig = {
+    'DEFINES_MODULE' => 'YES',
+  }
+
+  s.source_files = '**/*.{h,m,swift}'
+end
