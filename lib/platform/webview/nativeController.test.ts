@@ -1,6 +1,6 @@
 import { NativeWebViewController } from './nativeController';
 import { parseReply, randomToken, wrapScript } from './scriptBridge';
-import type { NavigationDelegate } from './types';
+import type { NavigationDecision, NavigationDelegate } from './types';
 
 jest.useFakeTimers();
 
@@ -84,8 +84,8 @@ describe('NativeWebViewController page events', () => {
   it('asks the delegate, reports progress in percent and errors for the main frame', () => {
     const controller = new NativeWebViewController();
     const delegate = {
-      onNavigationRequest: jest.fn(
-        (url: string) => (url.includes('ok') ? 'navigate' : 'prevent') as const,
+      onNavigationRequest: jest.fn((url: string): NavigationDecision =>
+        url.includes('ok') ? 'navigate' : 'prevent',
       ),
       onProgress: jest.fn(),
       onWebResourceError: jest.fn(),
