@@ -1,15 +1,151 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
 
+import { usePlatform } from '../platform/PlatformContext';
+import { settings } from '../settings';
+import { useStateObject } from '../state/useStateObject';
+import { palette } from '../theme';
+import { Band } from '../ui/Band';
+import { FooterLine } from '../ui/FooterLine';
 import { Logo } from '../ui/Logo';
+import { artworkKey } from './artwork';
+import type { TrackRecord } from './feed';
+import { HistoryPageState, type HistoryPageView } from './HistoryPageState';
+import { TrackCard } from './TrackCard';
 
+const REFRESH_LABEL = 'Muzieklijst vernieuwen';
+
+/** Keeps the pull indicator turning until the whole load, covers included, has ended. */
+function usePullToRefresh(load: () => Promise<void>): [boolean, () => void] {
+  const [pulling, setPulling] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const onRefresh = useCallback(() => {
+    setPulling(true);
+    void load().then(() => {
+      if (shown.current) setPulling(false);
+    });
+  }, [load]);
+  return [pulling, onRefresh];
+}
+
+/** The "Muziek" tab: the last tracks the station played, refreshed every 30 seconds. */
 export function HistoryPage() {
+  const { http } = usePlatform();
+  const [history, view] = useStateObject<HistoryPageView, HistoryPageState>(
+    () => new HistoryPageState({ http, settings }),
+  );
+  const load = useCallback(() => history.loadTracks(), [history]);
+  const [pulling, onRefresh] = usePullToRefresh(load);
+  const { artworkCache } = view;
+  const renderItem = useCallback<ListRenderItem<TrackRecord>>(
+    ({ item }) => (
+      <TrackCard track={item} cover={artworkCache.get(artworkKey(item.artist, item.title)) ?? ''} />
+    ),
+    [artworkCache],
+  );
+
   return (
     <View style={styles.page}>
-      <Logo height={95} />
+      <View style={styles.logo}>
+        <Logo height={95} />
+      </View>
+      <Band topRadius={12} style={styles.band}>
+        <MaterialIcons name="library-music" size={24} color={palette.white} />
+        <Text style={styles.heading} accessibilityRole="header">
+          Laatst gedraaid
+        </Text>
+        <Tooltip title={REFRESH_LABEL}>
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+            iconColor={palette.white}
+            size={24}
+            onPress={() => void history.loadTracks()}
+            accessibilityLabel={REFRESH_LABEL}
+            accessibilityRole="button"
+            style={styles.refresh}
+          />
+        </Tooltip>
+      </Band>
+      <Text style={styles.subtitle}>De laatste 10 nummers op Radio Strandvonk</Text>
+      {view.errorText !== '' && <Text style={styles.error}>{view.errorText}</Text>}
+      <View style={styles.listArea}>
+        {view.isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator
+              size="large"
+              color={palette.accentOrange}
+              accessibilityLabel="Muzieklijst wordt geladen"
+            />
+          </View>
+        ) : (
+          <FlatList
+            testID="track-list"
+            data={view.tracks}
+            renderItem={renderItem}
+            keyExtractor={(_, index) => String(index)}
+            ItemSeparatorComponent={Separator}
+            ListEmptyComponent={<Text style={styles.empty}>Geen nummers beschikbaar</Text>}
+            contentContainerStyle={styles.listContent}
+            refreshControl={
+              <RefreshControl
+                refreshing={pulling}
+                onRefresh={onRefresh}
+                colors={[palette.accentOrange]}
+                tintColor={palette.accentOrange}
+              />
+            }
+          />
+        )}
+      </View>
+      <FooterLine style={styles.footer} />
     </View>
   );
 }
 
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 16 },
+  page: { flex: 1, paddingHorizontal: 16 },
+  logo: { alignItems: 'center', paddingTop: 8 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 4,
+    minHeight: 56,
+    marginTop: 8,
+  },
+  heading: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
+  refresh: { width: 48, height: 48, margin: 0 },
+  subtitle: {
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  error: { color: palette.white, textAlign: 'center', marginTop: 8 },
+  listArea: { flex: 1, marginTop: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingTop: 4, paddingBottom: 12 },
+  separator: { height: 10 },
+  empty: { color: palette.white, textAlign: 'center', marginTop: 24 },
+  footer: { color: 'rgba(255, 255, 255, 0.7)', paddingVertical: 8 },
 });

@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../theme';
+import { FallbackArtwork } from './FallbackArtwork';
+import type { TrackRecord } from './feed';
+import { formatTime } from './formatTime';
+
+const COVER_SIDE = 65;
+
+function CoverArt({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <FallbackArtwork side={COVER_SIDE} />;
+  return (
+    <Image
+      source={{ uri: url }}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      cachePolicy="memory"
+      transition={0}
+      onError={() => setFailed(true)}
+      accessibilityLabel="Hoes van het nummer"
+      testID="track-cover"
+    />
+  );
+}
+
+interface Props {
+  track: TrackRecord;
+  /** The cached cover address; "" shows the logo. */
+  cover: string;
+}
+
+/** One played track: cover, title and artist, and the time it was played. */
+export const TrackCard = memo(function TrackCard({ track, cover }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cover}>
+        {cover === '' ? (
+          <FallbackArtwork side={COVER_SIDE} />
+        ) : (
+          // A new address starts without the failure of the previous one.
+          <CoverArt key={cover} url={cover} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {track.title}
+        </Text>
+        <Text style={styles.artist} numberOfLines={1} ellipsizeMode="tail">
+          {track.artist}
+        </Text>
+      </View>
+      <View style={styles.badge}>
+        <Text style={styles.time}>{formatTime(track.time)}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.lightBackground,
+    borderRadius: 13,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.12)',
+    padding: 10,
+  },
+  cover: {
+    width: COVER_SIDE,
+    height: COVER_SIDE,
+    borderRadius: 9,
+    overflow: 'hidden',
+  },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { color: palette.navy, fontSize: 15, fontWeight: 'bold' },
+  artist: { color: '#526783', fontSize: 13, marginTop: 3 },
+  badge: {
+    backgroundColor: palette.blue,
+    borderRadius: 7,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  time: { color: palette.white, fontSize: 12, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+});
