@@ -1,21 +1,17 @@
-/**
- * @jest-environment node
- */
 // The scripts judge rendered text (innerText), which only a real browser has.
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { parseReply, wrapScript } from '../platform/webview/scriptBridge';
-import { contactFormScript } from './contactFormScript';
-import { homeCleanupScript } from './homeCleanupScript';
-
-jest.setTimeout(30_000);
+import { parseReply, wrapScript } from '../../lib/platform/webview/scriptBridge';
+import { contactFormScript } from '../../lib/web/contactFormScript';
+import { homeCleanupScript } from '../../lib/web/homeCleanupScript';
+import { chromiumPath } from '../station/tools';
 
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
   browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--no-sandbox'],
     timeout: 20_000,
   });
