@@ -63,6 +63,21 @@ describe('http.get', () => {
     await expect(reply).rejects.toBeInstanceOf(HttpTimeoutError);
   });
 
+  it('fails with a time-out even when the body read ignores the abort', async () => {
+    global.fetch = jest.fn(() =>
+      Promise.resolve({
+        status: 200,
+        headers: new Map(),
+        arrayBuffer: () => new Promise<ArrayBuffer>(() => {}),
+      }),
+    ) as unknown as typeof fetch;
+    const reply = http.get('https://www.example.nl/stuck', { timeoutMs: 8000 });
+    jest.advanceTimersByTime(8000);
+    await expect(reply).rejects.toBeInstanceOf(HttpTimeoutError);
+    const signal = (global.fetch as jest.Mock).mock.calls[0][1].signal as AbortSignal;
+    expect(signal.aborted).toBe(true);
+  });
+
   it('passes a connection failure through and clears its timer', async () => {
     global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
     await expect(http.get('https://www.example.nl/', { timeoutMs: 8000 })).rejects.toThrow(

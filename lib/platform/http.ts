@@ -36,33 +36,34 @@ function headersOf(response: Response): Record<string, string> {
   return headers;
 }
 
+async function transfer(
+  url: string,
+  headers: Record<string, string> | undefined,
+  signal: AbortSignal,
+): Promise<HttpResponse> {
+  const response = await fetch(url, { method: 'GET', headers, signal });
+  const body = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, headers: headersOf(response), body };
+}
+
 /** The client on the platform's `fetch`, which serves the native and the web build alike. */
 export const http: HttpClient = {
   async get(url, options = {}) {
     const controller = new AbortController();
     const { timeoutMs } = options;
-    let timedOut = false;
-    const timer =
-      timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, timeoutMs);
+    if (timeoutMs === undefined) return transfer(url, options.headers, controller.signal);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The limit is raced as well as signalled, so a body read that ignores the abort still ends.
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new HttpTimeoutError(url, timeoutMs));
+      }, timeoutMs);
+    });
     try {
-      const response = await fetch(url, {
-        method: 'GET',
-        headers: options.headers,
-        signal: controller.signal,
-      });
-      // The body is read under the same limit, so a stalled transfer fails like a silent server.
-      const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, headers: headersOf(response), body };
-    } catch (error) {
-      if (timedOut && timeoutMs !== undefined) throw new HttpTimeoutError(url, timeoutMs);
-      throw error;
+      return await Promise.race([transfer(url, options.headers, controller.signal), limit]);
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
     }
   },
 };
