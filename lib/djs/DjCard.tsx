@@ -18,7 +18,7 @@ export function DjCard({ profile, showPhoto }: Props) {
       <View style={styles.row}>
         <Pressable
           onPress={() => showPhoto(photo, name)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Foto van ${name} vergroten`}
           style={styles.photoButton}
         >

@@ -64,7 +64,10 @@ describe('DjPage', () => {
   });
 
   it.each<[string, (name: string) => void]>([
-    ['photo', (name) => fireEvent.press(screen.getByLabelText(`Foto van ${name} vergroten`))],
+    [
+      'photo',
+      (name) => fireEvent.press(screen.getByRole('button', { name: `Foto van ${name} vergroten` })),
+    ],
     ['zoom badge', (name) => fireEvent.press(screen.getByTestId(`zoom-badge-${name}`))],
   ])('opens the viewer with that DJ from the %s', (_what, tap) => {
     renderPage();
@@ -85,7 +88,7 @@ describe('DjPage', () => {
   it('closes the viewer and keeps the page as it was', () => {
     renderPage();
     fireEvent.press(meetButton('Orvek'));
-    fireEvent.press(screen.getByLabelText('Foto van Orvek vergroten'));
+    fireEvent.press(screen.getByRole('button', { name: 'Foto van Orvek vergroten' }));
     const viewer = screen.getByLabelText('Foto van Orvek');
     expect(viewer).toBeOnTheScreen();
 
