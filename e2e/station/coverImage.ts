@@ -37,9 +37,9 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
  */
 export function coverPng(seed: string, size = 600): Buffer {
   const hash = createHash('sha256').update(seed).digest();
-  const hue = ((hash[0] ?? 0) / 255) * 360;
+  const hue = hash.readUInt16BE(0) % 360;
   const top = hsl(hue, 0.75, 0.55);
-  const bottom = hsl((hue + 50) % 360, 0.8, 0.25);
+  const bottom = hsl((hue + 40 + ((hash[2] ?? 0) % 100)) % 360, 0.8, 0.25);
   const label = hsl((hue + 180) % 360, 0.85, 0.6);
   const rows: Buffer[] = [];
   const c = size / 2;
