@@ -14,7 +14,7 @@ final class StreamTitleReader: NSObject, AVPlayerItemMetadataOutputPushDelegate 
     from track: AVPlayerItemTrack?
   ) {
     for group in groups {
-      onTitle(group.items.first { $0.identifier == .icyMetadataStreamTitle }?.stringValue)
+      onTitle(group.items.first { $0.identifier == AVMetadataIdentifier.icyMetadataStreamTitle }?.stringValue)
     }
   }
 }

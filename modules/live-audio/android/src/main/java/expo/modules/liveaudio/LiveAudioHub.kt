@@ -10,7 +10,7 @@ internal object LiveAudioHub {
   /** The service's player, for what a session controller cannot reach: audio attributes and ICY metadata. */
   var player: ExoPlayer? = null
 
-  var onStreamTitle: ((String?) -> Unit)? = null
+  @Volatile var onStreamTitle: ((String?) -> Unit)? = null
 
   const val EXTRA_RESUME = "expo.modules.liveaudio.RESUME"
 }

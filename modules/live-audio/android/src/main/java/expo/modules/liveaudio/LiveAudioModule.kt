@@ -4,7 +4,6 @@ import android.content.ComponentName
 import android.content.Intent
 import android.os.Handler
 import android.os.Looper
-import androidx.core.os.bundleOf
 import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
 import androidx.media3.common.MediaItem
@@ -22,17 +21,18 @@ import expo.modules.kotlin.modules.ModuleDefinition
 private const val STREAM_TITLE = "onStreamTitle"
 private const val PLAYER_STATE = "onPlayerState"
 
-private class LiveAudioException(code: String, message: String, cause: Throwable? = null) :
+internal class LiveAudioException(code: String, message: String, cause: Throwable? = null) :
   CodedException(code, message, cause)
 
 /** The app's player on Android: commands go through a session controller to the playback service. */
 class LiveAudioModule : Module() {
   private var controller: MediaController? = null
   private var pendingLoad: Promise? = null
+  private val streamTitles: (String?) -> Unit = { title -> sendEvent(STREAM_TITLE, mapOf("title" to title)) }
 
   private val controllerEvents = object : Player.Listener {
     override fun onIsPlayingChanged(isPlaying: Boolean) {
-      sendEvent(PLAYER_STATE, bundleOf("playing" to isPlaying))
+      sendEvent(PLAYER_STATE, mapOf("playing" to isPlaying))
     }
 
     override fun onPlaybackStateChanged(playbackState: Int) {
@@ -51,9 +51,7 @@ class LiveAudioModule : Module() {
     Name("LiveAudio")
     Events(STREAM_TITLE, PLAYER_STATE)
 
-    OnCreate {
-      LiveAudioHub.onStreamTitle = { title -> sendEvent(STREAM_TITLE, bundleOf("title" to title)) }
-    }
+    OnCreate { LiveAudioHub.onStreamTitle = streamTitles }
 
     OnDestroy {
       Handler(Looper.getMainLooper()).post { releaseController() }
@@ -149,7 +147,8 @@ class LiveAudioModule : Module() {
     controller?.removeListener(controllerEvents)
     controller?.release()
     controller = null
-    LiveAudioHub.onStreamTitle = null
+    // A reloaded app has already put its own module's sink in place.
+    if (LiveAudioHub.onStreamTitle === streamTitles) LiveAudioHub.onStreamTitle = null
   }
 
   private fun notReady() = LiveAudioException("ERR_LIVE_AUDIO_NOT_READY", "background audio is not set up")

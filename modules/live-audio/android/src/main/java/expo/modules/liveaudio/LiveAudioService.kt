@@ -33,8 +33,8 @@ class LiveAudioService : MediaSessionService() {
       // Keeps the CPU and Wi-Fi awake for a stream that plays with the screen off.
       .setWakeMode(C.WAKE_MODE_NETWORK)
       .setHandleAudioBecomingNoisy(true)
-      .setSeekForwardIncrementMs(settings?.fastForwardIntervalMs ?: DEFAULT_SEEK_MS)
-      .setSeekBackIncrementMs(settings?.rewindIntervalMs ?: DEFAULT_SEEK_MS)
+      .setSeekForwardIncrementMs(settings?.fastForwardIntervalMs?.toLong() ?: DEFAULT_SEEK_MS)
+      .setSeekBackIncrementMs(settings?.rewindIntervalMs?.toLong() ?: DEFAULT_SEEK_MS)
       .build()
     player.addListener(streamTitles)
     val builder = MediaSession.Builder(this, player)

@@ -13,8 +13,8 @@ class NotificationSettingsRecord : Record {
   @Field val notificationClickStartsActivity: Boolean = true
   @Field val notificationClickResumesPlayback: Boolean = false
   @Field val notificationOngoing: Boolean = false
-  @Field val fastForwardIntervalMs: Long = 10_000
-  @Field val rewindIntervalMs: Long = 10_000
+  @Field val fastForwardIntervalMs: Int = 10_000
+  @Field val rewindIntervalMs: Int = 10_000
 }
 
 /** The app's declaration as a music player. */
