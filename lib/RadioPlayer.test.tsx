@@ -64,8 +64,9 @@ describe('RadioPlayer', () => {
   it('starts on the Radio tab with the start texts and five tabs', () => {
     renderApp();
     expect(screen.getByText('Druk op play om te luisteren')).toBeTruthy();
-    for (const name of ['Radio', 'Muziek', 'Verzoek', "DJ's", 'Contact']) {
-      expect(tab(name)).toHaveAccessibilityState({ selected: name === 'Radio' });
+    expect(tab('Radio')).toBeSelected();
+    for (const name of ['Muziek', 'Verzoek', "DJ's", 'Contact']) {
+      expect(tab(name)).not.toBeSelected();
     }
   });
 
@@ -89,8 +90,8 @@ describe('RadioPlayer', () => {
     renderApp();
     fireEvent.press(tab("DJ's"));
     fireEvent.press(screen.getByRole('button', { name: 'Meld je aan als DJ' }));
-    expect(tab('Contact')).toHaveAccessibilityState({ selected: true });
-    expect(tab("DJ's")).toHaveAccessibilityState({ selected: false });
+    expect(tab('Contact')).toBeSelected();
+    expect(tab("DJ's")).not.toBeSelected();
   });
 
   it('re-renders only the sleep-timer label while the timer counts down', async () => {

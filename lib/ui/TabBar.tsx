@@ -39,6 +39,7 @@ export const TabBar = memo(function TabBar({ selectedIndex, onSelect }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.destination}
           >
             <View style={[styles.indicator, selected && styles.indicatorSelected]}>
