@@ -34,6 +34,13 @@ const TRACK_MEDIA = `(() => {
   };
 })();`;
 
+export interface OpenOptions {
+  /** Device pixels per CSS pixel; 1 unless a sharper screenshot is wanted. */
+  scale?: number;
+  /** Runs before the app loads, e.g. to install Playwright's clock. */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
 export class Listener {
   private constructor(
     private readonly server: BrowserServer,
@@ -62,7 +69,7 @@ export class Listener {
   }
 
   /** A fresh context (the station's certificate is self-signed) with the app opened in it. */
-  async openApp(station: Station, options: { scale?: number } = {}): Promise<Page> {
+  async openApp(station: Station, options: OpenOptions = {}): Promise<Page> {
     const context: BrowserContext = await this.browser.newContext({
       ignoreHTTPSErrors: true,
       viewport: PHONE,
@@ -72,6 +79,7 @@ export class Listener {
     });
     await context.addInitScript(TRACK_MEDIA);
     const page = await context.newPage();
+    await options.beforeLoad?.(page);
     await page.goto(station.appUrl, { waitUntil: 'load', timeout: 30000 });
     return page;
   }

@@ -1,22 +1,22 @@
 import type { Page } from 'playwright-core';
 
 import { Station, type StationOptions } from '../station';
-import { Listener } from './browser';
+import { Listener, type OpenOptions } from './browser';
 import { DIST_DIR } from './webExport';
 
 export interface StationEnv {
   station: Station;
   listener: Listener;
   /** Opens the app in a fresh browser context, closed again after the test. */
-  openApp(): Promise<Page>;
+  openApp(options?: OpenOptions): Promise<Page>;
 }
 
 /** One station and one Chromium for the test file; every process ends in afterAll. */
 export function stationForTests(options: StationOptions = {}): StationEnv {
   const pages: Page[] = [];
   const env = {
-    openApp: async () => {
-      const page = await env.listener.openApp(env.station);
+    openApp: async (options?: OpenOptions) => {
+      const page = await env.listener.openApp(env.station, options);
       pages.push(page);
       return page;
     },
@@ -34,7 +34,7 @@ export function stationForTests(options: StationOptions = {}): StationEnv {
           .catch(() => undefined),
       ),
     );
-    env.station?.restoreStream();
+    env.station?.resetScripts();
   });
   afterAll(async () => {
     await env.listener?.close();

@@ -191,6 +191,15 @@ export class Station {
     this.proxy.delayMs = ms;
   }
 
+  /** Undoes every scripted reply and outage, so the next test meets the plain station. */
+  resetScripts(): void {
+    this.ctx.feedReply = null;
+    this.ctx.searchReplies.clear();
+    this.ctx.pageReplies.clear();
+    this.unreachableHosts.clear();
+    this.restoreStream();
+  }
+
   /** Requests received, oldest first, of one host or of all. */
   requests(host?: string): LoggedRequest[] {
     return this.ctx.requests.filter((r) => host === undefined || r.host === host);
