@@ -7,6 +7,7 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
+      '**/.tmp/**',
       'dist/*',
       'demo-output/*',
       'node_modules/*',
