@@ -6,9 +6,8 @@ import { createWebViewController, WebViewView } from '../platform/webview';
 import { useStateObject } from '../state/useStateObject';
 import { palette } from '../theme';
 import { Band } from '../ui/Band';
-import { FooterLine } from '../ui/FooterLine';
-import { Logo } from '../ui/Logo';
 import { RequestErrorCover } from './covers';
+import { TabPage } from './TabPage';
 import { RefreshButton } from './RefreshButton';
 import { type RequestPageFields, RequestPageState } from './RequestPageState';
 
@@ -19,8 +18,7 @@ export function RequestPage() {
     () => new RequestPageState(createWebViewController),
   );
   return (
-    <View style={styles.page}>
-      <Logo height={95} style={styles.logo} />
+    <TabPage>
       <Band topRadius={12} style={styles.band}>
         <MaterialIcons name="music-note" size={24} color={palette.white} />
         <Text style={styles.bandTitle} accessibilityRole="header">
@@ -46,14 +44,11 @@ export function RequestPage() {
         ) : null}
         {state.hasError ? <RequestErrorCover onRetry={page.reloadPage} /> : null}
       </View>
-      <FooterLine style={styles.footer} />
-    </View>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8, gap: 10 },
-  logo: { alignSelf: 'center' },
   band: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 4, gap: 8 },
   bandTitle: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
   invitation: {
@@ -75,5 +70,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   progress: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: FRAME_BORDER },
-  footer: { color: palette.cyanText, fontSize: 12 },
 });
