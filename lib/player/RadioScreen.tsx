@@ -42,7 +42,9 @@ export const RadioScreen = memo(function RadioScreen({ radio, maxHeight }: Props
       <VolumeRow radio={radio} />
       <SleepTimerButton radio={radio} />
       <Text style={styles.slogan}>24/7 Classics & Nederpop</Text>
-      <HomeWebsiteContent onSelectTab={radio.selectTab} />
+      <View style={styles.panelSlot}>
+        <HomeWebsiteContent onSelectTab={radio.selectTab} />
+      </View>
     </ScrollView>
   );
 });
@@ -56,5 +58,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   badgeText: { color: palette.white, fontWeight: 'bold', letterSpacing: 1.4, fontSize: 12 },
+  // The column centres its items; the home panel takes the full width instead.
+  panelSlot: { alignSelf: 'stretch' },
   slogan: { fontSize: 14, fontWeight: 'bold', color: palette.cyanText, textAlign: 'center' },
 });
