@@ -1,0 +1,43 @@
+import type { Page } from 'playwright-core';
+
+import { playButton, shows, stopButton } from './helpers/screen';
+import { stationForTests } from './helpers/stationFixture';
+
+const env = stationForTests();
+const withClock = { beforeLoad: (page: Page) => page.clock.install() };
+
+describe('the sleep timer, as a listener sees it', () => {
+  it('counts down on its button and stops the radio when the time is over', async () => {
+    const page = await env.openApp(withClock);
+    await playButton(page).click();
+    await shows(page, 'Je luistert live');
+    await stopButton(page).waitFor({ timeout: 10000 });
+
+    await page.getByRole('button', { name: 'Slaaptimer', exact: true }).click();
+    await shows(page, 'Timer uitschakelen');
+    await page.getByRole('button', { name: '15 minuten' }).click();
+    await page.getByRole('button', { name: 'Slaaptimer: 15:00' }).waitFor({ timeout: 5000 });
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: 'Slaaptimer: 14:59' }).waitFor({ timeout: 5000 });
+
+    await page.clock.runFor(15 * 60 * 1000);
+    await shows(page, 'Slaaptimer afgelopen');
+    await playButton(page).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Slaaptimer', exact: true }).waitFor({ timeout: 5000 });
+  });
+
+  it('is switched off from the sheet while the radio keeps playing', async () => {
+    const page = await env.openApp(withClock);
+    await playButton(page).click();
+    await shows(page, 'Je luistert live');
+    await page.getByRole('button', { name: 'Slaaptimer', exact: true }).click();
+    await page.getByRole('button', { name: '30 minuten' }).click();
+    await page.getByRole('button', { name: 'Slaaptimer: 30:00' }).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Slaaptimer: 30:00' }).click();
+    await page.getByRole('button', { name: 'Timer uitschakelen' }).click();
+    await page.getByRole('button', { name: 'Slaaptimer', exact: true }).waitFor({ timeout: 5000 });
+    await page.clock.runFor(31 * 60 * 1000);
+    await shows(page, 'Je luistert live');
+    await stopButton(page).waitFor({ timeout: 5000 });
+  });
+});
