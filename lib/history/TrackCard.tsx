@@ -1,30 +1,13 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme';
+import { CoverImage } from '../ui/CoverImage';
 import { FallbackArtwork } from './FallbackArtwork';
 import type { TrackRecord } from './feed';
 import { formatTime } from './formatTime';
 
 const COVER_SIDE = 65;
-
-function CoverArt({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <FallbackArtwork side={COVER_SIDE} />;
-  return (
-    <Image
-      source={{ uri: url }}
-      style={StyleSheet.absoluteFill}
-      contentFit="cover"
-      cachePolicy="memory"
-      transition={0}
-      onError={() => setFailed(true)}
-      accessibilityLabel="Hoes van het nummer"
-      testID="track-cover"
-    />
-  );
-}
 
 interface Props {
   track: TrackRecord;
@@ -41,7 +24,13 @@ export const TrackCard = memo(function TrackCard({ track, cover }: Props) {
           <FallbackArtwork side={COVER_SIDE} />
         ) : (
           // A new address starts without the failure of the previous one.
-          <CoverArt key={cover} url={cover} />
+          <CoverImage
+            key={cover}
+            url={cover}
+            fallback={<FallbackArtwork side={COVER_SIDE} />}
+            accessibilityLabel="Hoes van het nummer"
+            testID="track-cover"
+          />
         )}
       </View>
       <View style={styles.texts}>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSelected } from '../../state/useStateObject';
 import { palette } from '../../theme';
-import { Logo } from '../../ui/Logo';
+import { CoverImage } from '../../ui/CoverImage';
+import { LOGO_ASPECT, Logo } from '../../ui/Logo';
 import type { RadioPlayerState } from '../RadioPlayerState';
 
 /** The station logo inside the box, 12 clear of every edge. */
@@ -12,25 +12,8 @@ export function FallbackCover({ side }: { side: number }) {
   const inner = side - 24;
   return (
     <View style={styles.fallback}>
-      <Logo height={Math.min(inner, inner / 2)} />
+      <Logo height={Math.min(inner, inner / LOGO_ASPECT)} />
     </View>
-  );
-}
-
-function CoverImage({ url, side }: { url: string; side: number }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <FallbackCover side={side} />;
-  return (
-    <Image
-      source={{ uri: url }}
-      style={StyleSheet.absoluteFill}
-      contentFit="cover"
-      cachePolicy="memory"
-      transition={0}
-      onError={() => setFailed(true)}
-      accessibilityLabel="Hoes van het huidige nummer"
-      testID="cover-image"
-    />
   );
 }
 
@@ -49,7 +32,13 @@ export const CoverBox = memo(function CoverBox({
           <FallbackCover side={side} />
         ) : (
           // A new address starts without the failure of the previous one.
-          <CoverImage key={coverUrl} url={coverUrl} side={side} />
+          <CoverImage
+            key={coverUrl}
+            url={coverUrl}
+            fallback={<FallbackCover side={side} />}
+            accessibilityLabel="Hoes van het huidige nummer"
+            testID="cover-image"
+          />
         )}
       </View>
     </View>
