@@ -1,19 +1,9 @@
-import { FakeAudioPlayer } from '../platform/audio/fake';
-import { FakeHttpClient, fakeResponse, jsonResponse } from '../platform/httpFake';
-import { RadioPlayerState } from './RadioPlayerState';
-
-const STREAM = 'https://stream.example.test/live.mp3';
+import type { FakeAudioPlayer } from '../platform/audio/fake';
+import { fakeResponse, jsonResponse } from '../platform/httpFake';
+import { startedRadio, TEST_STREAM_URL as STREAM } from './radioFixture';
 
 function setup() {
-  const player = new FakeAudioPlayer();
-  const http = new FakeHttpClient();
-  const state = new RadioPlayerState({
-    createPlayer: () => player,
-    http,
-    streamUrl: STREAM,
-    searchServiceHost: 'search.example.test',
-  });
-  state.start();
+  const { player, http, radio: state } = startedRadio();
   return { player, http, state };
 }
 

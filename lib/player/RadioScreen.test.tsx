@@ -1,21 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeAudioPlayer } from '../platform/audio/fake';
-import { FakeHttpClient } from '../platform/httpFake';
-import { RadioPlayerState } from './RadioPlayerState';
+import { startedRadio } from './radioFixture';
 import { RadioScreen } from './RadioScreen';
 
 jest.mock('../web/HomeWebsiteContent', () => ({ HomeWebsiteContent: () => null }));
 
 function setup() {
-  const player = new FakeAudioPlayer();
-  const radio = new RadioPlayerState({
-    createPlayer: () => player,
-    http: new FakeHttpClient(),
-    streamUrl: 'https://stream.example.test/live.mp3',
-    searchServiceHost: 'search.example.test',
-  });
-  radio.start();
+  const { player, radio } = startedRadio();
   render(<RadioScreen radio={radio} maxHeight={700} />);
   return { player, radio };
 }

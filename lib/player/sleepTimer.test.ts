@@ -1,18 +1,10 @@
-import { FakeAudioPlayer } from '../platform/audio/fake';
-import { FakeHttpClient } from '../platform/httpFake';
-import { RadioPlayerState } from './RadioPlayerState';
+import type { FakeAudioPlayer } from '../platform/audio/fake';
+import { startedRadio } from './radioFixture';
 
 jest.useFakeTimers();
 
 function setup() {
-  const player = new FakeAudioPlayer();
-  const state = new RadioPlayerState({
-    createPlayer: () => player,
-    http: new FakeHttpClient(),
-    streamUrl: 'https://stream.example.test/live.mp3',
-    searchServiceHost: 'search.example.test',
-  });
-  state.start();
+  const { player, radio: state } = startedRadio();
   player.playing = true;
   return { player, state };
 }
