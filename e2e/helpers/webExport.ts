@@ -12,6 +12,7 @@ const INPUTS = [
   'lib',
   'modules',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'app.json',
