@@ -12,6 +12,8 @@ export interface StreamConnection {
   /** Audio and metadata bytes passed to the listener so far. */
   bytes: number;
   open: boolean;
+  /** When the connection ended, by the listener, the upstream or a cut; null while open. */
+  closedAt: number | null;
 }
 
 const STREAM_HEADERS = [
@@ -67,6 +69,7 @@ export class StreamProxy {
       status: null,
       bytes: 0,
       open: true,
+      closedAt: null,
     };
     this.connections.push(connection);
     const headers: Record<string, string> = { 'User-Agent': req.headers['user-agent'] ?? 'proxy' };
@@ -85,6 +88,7 @@ export class StreamProxy {
       up.pipe(res);
     });
     const end = () => {
+      if (connection.open) connection.closedAt = Date.now();
       connection.open = false;
       this.live.delete(connection);
       upstream.destroy();
@@ -94,6 +98,7 @@ export class StreamProxy {
     upstream.on('error', () => {
       if (res.headersSent) return end();
       connection.status = 502;
+      connection.closedAt = Date.now();
       connection.open = false;
       this.live.delete(connection);
       send(res, 502, CORS, '');

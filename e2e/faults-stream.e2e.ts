@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+
+import { describeConnections, mostOpenAtOnce, streamGets } from './helpers/faults';
+import { playButton, shows, stopButton } from './helpers/screen';
+import { stationForTests } from './helpers/stationFixture';
+import type { Station } from './station';
+import { sleep, waitFor } from './station/net';
+
+const env = stationForTests();
+const MOUNT_PATH = '/live.mp3';
+const control = (page: Page) => page.getByTestId('play-control');
+const connections = () => env.station.streamConnections();
+
+/** Ends when the attempt has failed as a listener sees it: the text and an enabled play control. */
+async function connectionFailed(page: Page): Promise<void> {
+  await shows(page, 'Verbinding mislukt', 15000);
+  await playButton(page).waitFor({ timeout: 5000 });
+  expect(await playButton(page).isEnabled()).toBe(true);
+  expect(await stopButton(page).count()).toBe(0);
+}
+
+describe('the stream failing, as a listener sees it', () => {
+  it.each<[string, (station: Station) => void]>([
+    ['refuses every connection', (station) => station.makeStreamUnreachable()],
+    [
+      'answers 503',
+      (station) =>
+        station.setPageReply(station.streamHost, MOUNT_PATH, {
+          status: 503,
+          headers: { 'Content-Type': 'text/plain', 'Access-Control-Allow-Origin': '*' },
+          body: 'Service Unavailable',
+        }),
+    ],
+  ])(
+    'ends a start in "Verbinding mislukt" when the stream %s, and tries no more',
+    async (_, fault) => {
+      const { station } = env;
+      const page = await env.openApp();
+      fault(station);
+      await playButton(page).click();
+      await connectionFailed(page);
+      const asked = streamGets(station).length;
+      expect(asked).toBeGreaterThan(0);
+
+      // Nothing is retried behind the listener's back.
+      await sleep(3000);
+      expect(streamGets(station).length).toBe(asked);
+      await shows(page, 'Verbinding mislukt', 1000);
+      expect(connections().filter((c) => c.open)).toHaveLength(0);
+    },
+  );
+
+  it('returns the control to play when the stream breaks mid-play, and opens no new connection', async () => {
+    const { station } = env;
+    const page = await env.openApp();
+    await playButton(page).click();
+    await stopButton(page).waitFor({ timeout: 10000 });
+    await waitFor('the listener to be connected', () => connections().some((c) => c.open), 5000);
+    await sleep(1000);
+    const before = connections().length;
+    const asked = streamGets(station).length;
+
+    station.cutStream();
+    await playButton(page).waitFor({ timeout: 10000 });
+    expect(await playButton(page).isEnabled()).toBe(true);
+    await sleep(4000);
+    const after = connections();
+    if (after.length !== before) {
+      throw new Error(`The app reconnected by itself:\n${describeConnections(after)}`);
+    }
+    expect(streamGets(station).length).toBe(asked);
+    expect(after.filter((c) => c.open)).toHaveLength(0);
+    await waitFor(
+      'Icecast to count no listener',
+      async () => (await station.listenerCount()) === 0,
+      5000,
+    );
+  });
+
+  it('keeps to one listener connection through 1,000 rapid presses of the control', async () => {
+    const { station } = env;
+    const page = await env.openApp();
+    const box = await control(page).boundingBox();
+    if (!box) throw new Error('The play control is not on screen');
+    const from = connections().length;
+
+    let pressing = true;
+    let mostListeners = 0;
+    const watchIcecast = (async () => {
+      while (pressing) {
+        mostListeners = Math.max(mostListeners, await station.listenerCount());
+        await sleep(20);
+      }
+    })();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    for (let i = 0; i < 1000; i++) await page.mouse.click(x, y);
+    pressing = false;
+    await watchIcecast;
+
+    // The last press settles: the control ends enabled, as play or as stop.
+    await page
+      .getByRole('button', { name: /^(Afspelen|Stoppen)$/ })
+      .waitFor({ timeout: 15000 })
+      .catch(async (error: Error) => {
+        const label = await control(page).getAttribute('aria-label');
+        const status = await page.locator('body').innerText();
+        const detail = describeConnections(connections().slice(from));
+        throw new Error(`${error.message}\nControl: ${label}\n${status}\n${detail}`);
+      });
+    await sleep(1500);
+    const made = connections().slice(from);
+    const detail = describeConnections(made);
+    expect(made.length).toBeGreaterThan(1);
+    // The station may see a closed connection end a few milliseconds after the next arrives.
+    if (mostOpenAtOnce(made, 50) > 1) throw new Error(`Connections overlapped:\n${detail}`);
+    expect(mostListeners).toBeLessThanOrEqual(1);
+
+    const playing = (await stopButton(page).count()) === 1;
+    const open = made.filter((c) => c.open);
+    expect(open).toHaveLength(playing ? 1 : 0);
+    await shows(page, playing ? 'Je luistert live' : 'Radio gestopt', 1000);
+    await waitFor(
+      `Icecast to count ${playing ? 1 : 0} listener(s)`,
+      async () => (await station.listenerCount()) === (playing ? 1 : 0),
+      5000,
+    );
+
+    // The control still works both ways afterwards.
+    if (playing) {
+      await stopButton(page).click();
+      await shows(page, 'Radio gestopt');
+      await playButton(page).waitFor({ timeout: 5000 });
+    }
+    await playButton(page).click();
+    await shows(page, 'Je luistert live');
+    await stopButton(page).waitFor({ timeout: 10000 });
+    await waitFor(
+      'one open connection',
+      () => connections().filter((c) => c.open).length === 1,
+      5000,
+    );
+  });
+});
