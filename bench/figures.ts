@@ -1,0 +1,271 @@
+import type { Cpu } from './cpu';
+import type { Memory } from './memory';
+import type { Network } from './network';
+import type { RenderCost } from './renders';
+import { type Figure, median, ratioOf } from './stats';
+import type { Startup } from './startup';
+import type { TimeToAudio } from './timeToAudio';
+import type { BundleSize } from './builds';
+
+const against = (
+  id: string,
+  label: string,
+  unit: string,
+  app: number[],
+  baseline: number[],
+  baselineLabel: string,
+  limit: number | null,
+): Figure => {
+  const a = median(app);
+  const b = median(baseline);
+  const ratio = ratioOf(a, b);
+  return {
+    id,
+    label,
+    unit,
+    app: a,
+    baseline: b,
+    baselineLabel,
+    ratio,
+    goal: limit === null ? 'report' : `ratio <= ${limit.toFixed(2)}`,
+    pass: limit === null ? null : ratio !== null && ratio <= limit,
+    samples: { app, baseline },
+  };
+};
+
+/** A count with a fixed goal: the goal is its baseline. */
+const exact = (id: string, label: string, app: number, goal: number, atMost = false): Figure => ({
+  id,
+  label,
+  unit: '',
+  app,
+  baseline: goal,
+  baselineLabel: 'goal',
+  ratio: null,
+  goal: atMost ? `<= ${goal}` : `exactly ${goal}`,
+  pass: atMost ? app <= goal : app === goal,
+});
+
+export function timeToAudioFigures(t: TimeToAudio): Figure[] {
+  return [
+    against(
+      'timeToAudio',
+      'Time to audio: play -> audio clock moves',
+      'ms',
+      t.app,
+      t.bare,
+      'bare page',
+      1.1,
+    ),
+    against(
+      'timeToAudioPlain',
+      'Time to audio, plain <audio src>',
+      'ms',
+      t.plain,
+      t.bare,
+      'bare page',
+      null,
+    ),
+  ];
+}
+
+export function startupFigures(s: Startup): Figure[] {
+  return [
+    against(
+      'startup',
+      'Start-up: load -> start text shown',
+      'ms',
+      s.app,
+      s.template,
+      'blank template',
+      1.5,
+    ),
+  ];
+}
+
+export function bundleFigures(sizes: {
+  appWeb: BundleSize;
+  templateWeb: BundleSize;
+  appAndroid: BundleSize;
+  templateAndroid: BundleSize;
+}): Figure[] {
+  const row = (id: string, label: string, app: number, base: number): Figure => ({
+    id,
+    label,
+    unit: 'bytes',
+    app,
+    baseline: base,
+    baselineLabel: 'blank template',
+    ratio: ratioOf(app, base),
+    goal: 'report',
+    pass: null,
+  });
+  return [
+    row(
+      'webBundle',
+      'Web bundle (initial scripts, raw)',
+      sizes.appWeb.bytes,
+      sizes.templateWeb.bytes,
+    ),
+    row(
+      'webBundleGzip',
+      'Web bundle (initial scripts, gzip)',
+      sizes.appWeb.gzipBytes,
+      sizes.templateWeb.gzipBytes,
+    ),
+    row(
+      'androidBundle',
+      'Android Hermes bundle',
+      sizes.appAndroid.bytes,
+      sizes.templateAndroid.bytes,
+    ),
+  ];
+}
+
+export function renderFigures(r: RenderCost): Figure[] {
+  const outside = Object.values(r.outside).reduce((a, b) => a + b, 0);
+  return [
+    {
+      ...exact('webViewRenders', `Web view renders in ${r.ticks} timer ticks`, r.webViewRenders, 0),
+      note: JSON.stringify(r.rendered),
+    },
+    {
+      ...exact(
+        'rendersOutsideLabel',
+        'Renders outside the timer label per tick',
+        outside / r.ticks,
+        0,
+      ),
+      note: JSON.stringify(r.outside),
+    },
+    {
+      ...exact('commitsPerTick', 'React commits per timer tick', r.commits / r.ticks, 1),
+      goal: 'report',
+      pass: null,
+    },
+  ];
+}
+
+export function networkFigures(n: Network): Figure[] {
+  const refreshTotals = n.refresh.map((c) => c.total);
+  const refreshOk = n.refresh.every((c) => c.total === 1 && c.feed === 1);
+  const perVisit = n.visits.map((v) => v.searches / Math.max(1, v.distinctTracks));
+  return [
+    {
+      ...exact(
+        'refreshRequests',
+        'Requests per 30-s refresh, list unchanged',
+        median(refreshTotals),
+        1,
+      ),
+      pass: refreshOk,
+      samples: { app: refreshTotals },
+    },
+    {
+      ...exact(
+        'songChangeSearches',
+        'Search requests per song change',
+        median(n.songChange.map((c) => c.search)),
+        1,
+      ),
+      pass: n.songChange.every((c) => c.search === 1),
+      samples: { app: n.songChange.map((c) => c.search) },
+    },
+    {
+      ...exact(
+        'songChangeImages',
+        'Image requests per song change',
+        median(n.songChange.map((c) => c.image)),
+        1,
+      ),
+      pass: n.songChange.every((c) => c.image === 1),
+      samples: { app: n.songChange.map((c) => c.image) },
+    },
+    {
+      ...exact(
+        'songChangeOther',
+        'Other requests per song change',
+        median(n.songChange.map((c) => c.other + c.feed)),
+        0,
+      ),
+      samples: { app: n.songChange.map((c) => c.other + c.feed) },
+    },
+    {
+      ...exact(
+        'visitSearches',
+        'Searches per distinct track per list visit (worst)',
+        Math.max(...perVisit),
+        1,
+        true,
+      ),
+      samples: { app: perVisit },
+    },
+  ];
+}
+
+export function memoryFigures(m: Memory): Figure[] {
+  const growth = ratioOf(m.heap[1], m.heap[0]);
+  const bareGrowth = ratioOf(m.bareHeap[1], m.bareHeap[0]);
+  return [
+    {
+      id: 'heapGrowth',
+      label: `JS heap after GC, ${m.switches[1]} vs ${m.switches[0]} tab switches`,
+      unit: 'bytes',
+      app: m.heap[1],
+      baseline: m.heap[0],
+      baselineLabel: `${m.switches[0]} switches`,
+      ratio: growth,
+      goal: 'ratio <= 1.10',
+      pass: growth !== null && growth <= 1.1,
+      note: `bare page over the same time: ${((bareGrowth ?? 0) * 100 - 100).toFixed(1)} %; still playing: ${m.stillPlaying}`,
+    },
+    {
+      ...exact(
+        'timersLeft',
+        'Timers left running by discarded pages',
+        m.timers[1].total - m.timers[0].total,
+        0,
+      ),
+      note: `live at ${m.switches[0]}: ${JSON.stringify(m.timers[0].byKind)}; at ${m.switches[1]}: ${JSON.stringify(m.timers[1].byKind)}`,
+    },
+  ];
+}
+
+export function cpuFigures(c: Cpu): Figure[] {
+  const ms = (v: number) => v * 1000;
+  return [
+    against(
+      'cpuTask',
+      `Main-thread task time per s, ${c.seconds} s playing`,
+      'ms',
+      c.app.map((r) => ms(r.task)),
+      c.bare.map((r) => ms(r.task)),
+      'bare page',
+      1.5,
+    ),
+    against(
+      'cpuScript',
+      'Main-thread script time per s',
+      'ms',
+      c.app.map((r) => ms(r.script)),
+      c.bare.map((r) => ms(r.script)),
+      'bare page',
+      null,
+    ),
+  ];
+}
+
+export function failed(id: string, label: string, error: unknown): Figure {
+  return {
+    id,
+    label,
+    unit: '',
+    app: Number.NaN,
+    baseline: null,
+    baselineLabel: '',
+    ratio: null,
+    goal: 'run',
+    pass: false,
+    note: `failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+  };
+}

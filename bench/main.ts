@@ -1,0 +1,138 @@
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { Listener } from '../e2e/helpers/browser';
+import { ROOT } from '../e2e/helpers/webExport';
+import { Station } from '../e2e/station';
+import { missingToolsMessage } from '../e2e/station/tools';
+import { androidBundleSize, makeBuilds, webBundleSize } from './builds';
+import type { BenchContext } from './context';
+import { cpu } from './cpu';
+import * as figures from './figures';
+import { memory } from './memory';
+import { network } from './network';
+import { renderCost } from './renders';
+import { adoptPids, endStrays, forgetOwnPids, pidsNow } from './pids';
+import { serveExport } from './serve';
+import { type Figure, table } from './stats';
+import { startup } from './startup';
+import { timeToAudio } from './timeToAudio';
+
+export const RESULTS_FILE = path.join(ROOT, 'bench', 'results.json');
+
+let station: Station | null = null;
+let listener: Listener | null = null;
+let stopping: Promise<void> | null = null;
+
+/** Ends the browser and the station with every process they started; safe to call twice. */
+export function stopAll(): Promise<void> {
+  stopping ??= (async () => {
+    await listener?.close().catch(() => undefined);
+    await station?.stop().catch(() => undefined);
+    forgetOwnPids();
+  })();
+  return stopping;
+}
+
+async function step(
+  out: Figure[],
+  name: string,
+  log: (line: string) => void,
+  body: () => Promise<Figure[]>,
+): Promise<void> {
+  const only = process.env.BENCH_ONLY;
+  if (only && !only.split(',').some((part: string) => name.startsWith(part.trim()))) return;
+  log(`${name} ...`);
+  const started = Date.now();
+  try {
+    out.push(...(await body()));
+  } catch (error) {
+    out.push(figures.failed(name, name, error));
+    log(`  ${name} failed: ${error instanceof Error ? error.stack : String(error)}`);
+  }
+  log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+}
+
+/** Runs every benchmark against the simulated station, prints the table and writes the results. */
+export async function runBench(quick: boolean, log: (line: string) => void): Promise<Figure[]> {
+  const missing = missingToolsMessage();
+  if (missing) throw new Error(missing);
+  const builds = makeBuilds(log);
+  const sizes = {
+    appWeb: webBundleSize(builds.appWeb, '/app'),
+    templateWeb: webBundleSize(builds.templateWeb, '/tmpl'),
+    appAndroid: androidBundleSize(builds.appAndroid),
+    templateAndroid: androidBundleSize(builds.templateAndroid),
+  };
+
+  await endStrays();
+  const before = pidsNow();
+  station = await new Station({ distDir: builds.appWeb }).start();
+  listener = await Listener.launch(station);
+  adoptPids(before);
+  listener.browser.on('disconnected', () => {
+    if (!stopping) log('  (the browser went away)');
+  });
+  const s = station;
+  // Every build comes from the same in-memory replies, so no page is served faster than another.
+  let unserveApp = serveExport(s, builds.appWeb, '/app');
+  serveExport(s, builds.templateWeb, '/tmpl');
+  serveExport(s, builds.bareWeb, '/bare');
+  const bare = `https://${s.siteHost}/bare/?stream=${encodeURIComponent(s.settings.streamUrl)}`;
+  const ctx: BenchContext = {
+    station: s,
+    browser: listener.browser,
+    quick,
+    log,
+    urls: {
+      app: s.appUrl,
+      template: `https://${s.siteHost}/tmpl/`,
+      bare,
+      plain: `${bare}&mode=plain`,
+    },
+    withNamedApp: async (body) => {
+      unserveApp();
+      unserveApp = serveExport(s, builds.appWebNamed, '/app');
+      try {
+        return await body();
+      } finally {
+        unserveApp();
+        unserveApp = serveExport(s, builds.appWeb, '/app');
+      }
+    },
+  };
+
+  const out: Figure[] = [];
+  await step(out, 'time to audio', log, async () =>
+    figures.timeToAudioFigures(await timeToAudio(ctx)),
+  );
+  await step(out, 'start-up', log, async () => figures.startupFigures(await startup(ctx)));
+  out.push(...figures.bundleFigures(sizes));
+  await step(out, 'render cost', log, async () => figures.renderFigures(await renderCost(ctx)));
+  await step(out, 'network', log, async () => figures.networkFigures(await network(ctx)));
+  await step(out, 'memory', log, async () => figures.memoryFigures(await memory(ctx)));
+  await step(out, 'main-thread cpu', log, async () => figures.cpuFigures(await cpu(ctx)));
+
+  const chromium = listener.browser.version();
+  await stopAll();
+  const results = {
+    ranAt: new Date().toISOString(),
+    quick,
+    machine: {
+      cpus: os.cpus().length,
+      cpuModel: os.cpus()[0]?.model ?? '',
+      memoryBytes: os.totalmem(),
+      node: process.version,
+      chromium,
+    },
+    bundles: sizes,
+    figures: out,
+  };
+  writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
+  log('');
+  log(table(out));
+  for (const f of out.filter((x) => x.note)) log(`  ${f.id}: ${f.note}`);
+  log(`\nWritten to ${path.relative(process.cwd(), RESULTS_FILE)}`);
+  return out;
+}

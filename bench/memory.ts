@@ -1,0 +1,104 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+import type { BenchContext } from './context';
+import { AUDIO_PROBE, TIMER_PROBE } from './probes';
+import { devtools, freshPage, closePage, heapAfterGc, pause } from './session';
+
+interface TimerCount {
+  total: number;
+  byKind: Record<string, number>;
+}
+
+export interface Memory {
+  switches: [number, number];
+  heap: [number, number];
+  /** The bare page playing beside it, measured at the same two moments. */
+  bareHeap: [number, number];
+  timers: [TimerCount, TimerCount];
+  stillPlaying: boolean;
+}
+
+const ORDER = ['Muziek', 'Verzoek', "DJ's", 'Contact', 'Radio'] as const;
+
+const timers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __benchTimers: () => TimerCount }).__benchTimers());
+
+const audioClock = (page: Page) =>
+  page.evaluate(() =>
+    Math.max(
+      0,
+      ...(window as unknown as { __benchAudio: { media: HTMLMediaElement[] } }).__benchAudio.media
+        .filter((m) => !m.currentSrc.startsWith('data:'))
+        .map((m) => m.currentTime),
+    ),
+  );
+
+async function play(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Afspelen', exact: true }).click();
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __benchAudio: { audioAt: number | null } }).__benchAudio.audioAt !==
+      null,
+    undefined,
+    { timeout: 20000 },
+  );
+}
+
+/** Heap and live timers after a few tab switches and after many, while the radio plays. */
+export async function memory(ctx: BenchContext): Promise<Memory> {
+  const switches: [number, number] = ctx.quick ? [10, 60] : [10, 300];
+  const app = await freshPage(ctx.browser, { scripts: [AUDIO_PROBE, TIMER_PROBE] });
+  const bare = await freshPage(ctx.browser, { scripts: [AUDIO_PROBE] });
+  try {
+    await app.goto(ctx.urls.app, { waitUntil: 'load', timeout: 30000 });
+    await play(app);
+    await bare.goto(ctx.urls.bare, { waitUntil: 'load', timeout: 30000 });
+    await play(bare);
+    const appCdp: CDPSession = await devtools(app);
+    const bareCdp: CDPSession = await devtools(bare);
+    let done = 0;
+    const switchUntil = async (n: number) => {
+      for (; done < n; done++) {
+        const name = ORDER[done % ORDER.length] as string;
+        await app.getByRole('tab', { name, exact: true }).click();
+        await app
+          .getByRole('tab', { name, exact: true, selected: true })
+          .waitFor({ timeout: 10000 });
+        // Long enough for the tab to start its loads, so leaving it has something to cancel.
+        await pause(120);
+      }
+      await app.getByText('Je luistert live', { exact: true }).waitFor({ timeout: 10000 });
+      await pause(3000);
+    };
+    await switchUntil(switches[0]);
+    const first = {
+      heap: await heapAfterGc(appCdp),
+      bare: await heapAfterGc(bareCdp),
+      timers: await timers(app),
+      clock: await audioClock(app),
+    };
+    ctx.log(
+      `  after ${switches[0]} switches: heap ${(first.heap / 1e6).toFixed(2)} MB, timers ${JSON.stringify(first.timers)}`,
+    );
+    await switchUntil(switches[1]);
+    const second = {
+      heap: await heapAfterGc(appCdp),
+      bare: await heapAfterGc(bareCdp),
+      timers: await timers(app),
+      clock: await audioClock(app),
+    };
+    ctx.log(
+      `  after ${switches[1]} switches: heap ${(second.heap / 1e6).toFixed(2)} MB, timers ${JSON.stringify(second.timers)}`,
+    );
+    return {
+      switches,
+      heap: [first.heap, second.heap],
+      bareHeap: [first.bare, second.bare],
+      timers: [first.timers, second.timers],
+      stillPlaying: second.clock > first.clock + 1,
+    };
+  } finally {
+    await closePage(app);
+    await closePage(bare);
+  }
+}
