@@ -10,7 +10,7 @@ import {
 } from './helpers/faults';
 import { playButton, shows, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
-import { artworkUrl100, FEED_PATH, icyTitle, type Track } from './station';
+import { artworkUrl100, FEED_PATH, icyTitle, type LoggedRequest, type Track } from './station';
 import { sleep, waitFor } from './station/net';
 
 const env = stationForTests();
@@ -30,19 +30,31 @@ function searchReply(t: Track, delayMs: number) {
   return { body: JSON.stringify({ resultCount: 1, results }), delayMs };
 }
 
-/** Starts the radio and lets the stream announce `track`; returns once the player searched it. */
-async function playUntilSearched(page: Page, track: Track): Promise<void> {
+/**
+ * Lets the stream announce `track` and returns the player's search for it. With the page's clock
+ * installed it is run on meanwhile, so the title need not wait for the audio to catch up.
+ */
+async function announce(page: Page, track: Track, clock: boolean): Promise<LoggedRequest> {
   const { station } = env;
-  await playButton(page).click();
-  await shows(page, 'Je luistert live');
   await station.setIcyTitle(icyTitle(track));
-  await shows(page, track.title, 15000);
-  await requested(
+  const shown = page.getByText(track.title, { exact: true }).first();
+  const deadline = Date.now() + 15000;
+  while (!(await shown.isVisible())) {
+    if (Date.now() > deadline) await shows(page, track.title, 0);
+    if (clock) await page.clock.runFor(250);
+    await sleep(clock ? 60 : 100);
+  }
+  return requested(
     station,
     station.settings.searchServiceHost,
     (r) => r.url.endsWith('limit=5') && searchTerm(r) === term(track),
     `the player's search for ${term(track)}`,
   );
+}
+
+async function play(page: Page): Promise<void> {
+  await playButton(page).click();
+  await shows(page, 'Je luistert live');
 }
 
 describe('slow and failing replies around the list and the covers', () => {
@@ -69,7 +81,8 @@ describe('slow and failing replies around the list and the covers', () => {
   it('still shows a player cover whose search takes 9 seconds', async () => {
     env.station.setSearchReply(term(LOTTE), searchReply(LOTTE, 800));
     const page = await env.openApp(withClock);
-    await playUntilSearched(page, LOTTE);
+    await play(page);
+    await announce(page, LOTTE, true);
     await page.clock.fastForward(8_000);
     await playerCover(page).waitFor({ timeout: 5000 });
   });
@@ -77,11 +90,40 @@ describe('slow and failing replies around the list and the covers', () => {
   it('keeps the logo on the player when the cover search takes past 10 seconds', async () => {
     env.station.setSearchReply(term(LOTTE), searchReply(LOTTE, 2000));
     const page = await env.openApp(withClock);
-    await playUntilSearched(page, LOTTE);
+    await play(page);
+    await announce(page, LOTTE, true);
     await page.clock.fastForward(10_300);
     await sleep(3000);
     expect(await playerCover(page).count()).toBe(0);
     await shows(page, LOTTE.title, 1000);
+  });
+
+  it('never puts the late cover of an earlier song next to the next one', async () => {
+    const { station } = env;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    station.setSearchReply(term(LOTTE), { ...searchReply(LOTTE, 0), release: held });
+    const page = await env.openApp();
+    await play(page);
+    const asked = await announce(page, LOTTE, false);
+    await announce(page, MARCO, false);
+    // The held reply must still be within the search's 10 seconds, or it proves nothing.
+    expect(Date.now() - asked.at).toBeLessThan(8000);
+    release();
+    const seen = new Set<string>();
+    for (let i = 0; i < 15; i++) {
+      seen.add(
+        (await playerCover(page)
+          .locator('img')
+          .getAttribute('src')
+          .catch(() => '')) ?? '',
+      );
+      await sleep(100);
+    }
+    expect([...seen].filter((src) => src.includes('/lotte-zand-vuurtoren/'))).toEqual([]);
+    await playerCover(page).waitFor({ timeout: 5000 });
+    const src = await playerCover(page).locator('img').getAttribute('src');
+    expect(src).toContain('/marco-duin-eb-en-vloed/600x600bb');
   });
 
   it('keeps the logo on a card whose search takes past 8 seconds, and asks again next time', async () => {
@@ -119,7 +161,8 @@ describe('slow and failing replies around the list and the covers', () => {
     }
     station.setFeedReply({ body: feedOf(MARCO) });
     const page = await env.openApp();
-    await playUntilSearched(page, MARCO);
+    await play(page);
+    await announce(page, MARCO, false);
     await waitFor(
       'the player to ask for the 600 x 600 image',
       () => station.requests(imageHost).some((r) => r.url.endsWith('600x600bb.jpg')),

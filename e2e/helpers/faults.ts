@@ -92,7 +92,9 @@ export function countingPage(bodyHtml: string): string {
 
 /** How often the app has run its clean-up script on the page in the first frame. */
 export function cleanupRuns(page: Page): Promise<number> {
-  return firstFrame(page).evaluate(
-    (f) => (f as HTMLIFrameElement).contentWindow?.['cleanupRuns' as never] ?? -1,
-  );
+  return firstFrame(page).evaluate((f) => {
+    const win = (f as HTMLIFrameElement).contentWindow as
+      (Window & { cleanupRuns?: number }) | null;
+    return win?.cleanupRuns ?? -1;
+  });
 }

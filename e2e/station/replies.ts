@@ -8,6 +8,8 @@ export interface ScriptedReply {
   body: string | Buffer;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Answer only once this has settled (and `delayMs` has passed), to hold a reply at will. */
+  release?: Promise<unknown>;
 }
 
 export interface LoggedRequest {
@@ -35,7 +37,9 @@ export function send(
 }
 
 export function sendScripted(res: ServerResponse, reply: ScriptedReply): void {
-  const answer = () => send(res, reply.status ?? 200, reply.headers ?? {}, reply.body);
+  const send200 = () => send(res, reply.status ?? 200, reply.headers ?? {}, reply.body);
+  const { release } = reply;
+  const answer = release ? () => void release.then(send200, send200) : send200;
   if (reply.delayMs) setTimeout(answer, reply.delayMs);
   else answer();
 }
