@@ -17,6 +17,7 @@ const env = stationForTests();
 const withClock = { beforeLoad: (page: Page) => page.clock.install() };
 const LOTTE: Track = { artist: 'Lotte Zand', title: 'Vuurtoren' };
 const MARCO: Track = { artist: 'Marco Duin', title: 'Eb en Vloed' };
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
 const term = (t: Track) => `${t.artist} ${t.title}`;
 const feedOf = (...tracks: Track[]) =>
   JSON.stringify({
@@ -88,12 +89,12 @@ describe('slow and failing replies around the list and the covers', () => {
   });
 
   it('keeps the logo on the player when the cover search takes past 10 seconds', async () => {
-    env.station.setSearchReply(term(LOTTE), searchReply(LOTTE, 2000));
+    env.station.setSearchReply(term(LOTTE), searchReply(LOTTE, 800));
     const page = await env.openApp(withClock);
     await play(page);
     await announce(page, LOTTE, true);
     await page.clock.fastForward(10_300);
-    await sleep(3000);
+    await sleep(1500);
     expect(await playerCover(page).count()).toBe(0);
     await shows(page, LOTTE.title, 1000);
   });
@@ -103,19 +104,22 @@ describe('slow and failing replies around the list and the covers', () => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
     station.setSearchReply(term(LOTTE), { ...searchReply(LOTTE, 0), release: held });
-    const page = await env.openApp();
+    const page = await env.openApp(withClock);
     await play(page);
-    const asked = await announce(page, LOTTE, false);
-    await announce(page, MARCO, false);
-    // The held reply must still be within the search's 10 seconds, or it proves nothing.
-    expect(Date.now() - asked.at).toBeLessThan(8000);
+    await announce(page, LOTTE, false);
+    // From here the page's time moves only as the test moves it, to keep within the 10 seconds.
+    const askedAt = await pageNow(page);
+    await page.clock.pauseAt(askedAt + 1);
+    await announce(page, MARCO, true);
+    expect((await pageNow(page)) - askedAt).toBeLessThan(9000);
     release();
+    await page.clock.resume();
     const seen = new Set<string>();
     for (let i = 0; i < 15; i++) {
       seen.add(
         (await playerCover(page)
           .locator('img')
-          .getAttribute('src')
+          .getAttribute('src', { timeout: 200 })
           .catch(() => '')) ?? '',
       );
       await sleep(100);
@@ -129,7 +133,8 @@ describe('slow and failing replies around the list and the covers', () => {
   it('keeps the logo on a card whose search takes past 8 seconds, and asks again next time', async () => {
     const { station } = env;
     station.setFeedReply({ body: feedOf(LOTTE) });
-    station.setSearchReply(term(LOTTE), searchReply(LOTTE, 2000));
+    // Answered past 8 seconds but within 10, so only the list's own limit keeps the logo.
+    station.setSearchReply(term(LOTTE), searchReply(LOTTE, 800));
     const page = await env.openApp(withClock);
     await tab(page, 'Muziek').click();
     await shows(page, LOTTE.title);
@@ -140,7 +145,7 @@ describe('slow and failing replies around the list and the covers', () => {
       'the list search',
     );
     await page.clock.fastForward(8_300);
-    await sleep(3000);
+    await sleep(1500);
     expect(await trackCovers(page).count()).toBe(0);
     expect(await trackLogos(page).count()).toBe(1);
 
