@@ -77,6 +77,9 @@ describe('the stream failing, as a listener sees it', () => {
     );
   });
 
+  // Fails on the app as it stands: overlapping starts leave streams open and the control stuck
+  // on "Verbinding maken" (a superseded start clears the connecting flag, and the web player
+  // neither drops overtaken sources nor detaches stopped ones from its shared audio element).
   it('keeps to one listener connection through 1,000 rapid presses of the control', async () => {
     const { station } = env;
     const page = await env.openApp();
