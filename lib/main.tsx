@@ -1,7 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,14 +13,12 @@ import { theme } from './theme';
 /** The app: one light theme, whatever the system's dark mode, and the root screen. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <StatusBar style="light" />
-          <RadioPlayer />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBar style="light" />
+        <RadioPlayer />
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -40,7 +36,3 @@ export async function main(): Promise<void> {
   registerRootComponent(gate.Root);
   await gate.run(prepareAudio);
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,11 +1,22 @@
-import { schemeFromSeed, SEED_COLOR } from './theme';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 
-describe('schemeFromSeed', () => {
-  it('derives a blue primary from the station blue and keeps the light tones light', () => {
-    const colors = schemeFromSeed(SEED_COLOR);
-    const [r, g, b] = [1, 3, 5].map((i) => parseInt(colors.primary.slice(i, i + 2), 16));
-    expect(b).toBeGreaterThan(r as number);
-    expect(b).toBeGreaterThan(g as number);
-    expect(colors.surface.toLowerCase() > '#e0e0e0').toBe(true);
+import { SEED_COLOR } from './theme';
+import { SEED_SCHEME } from './themeColors';
+import { schemeFromSeed } from './themeSeed';
+
+/** `UPDATE_THEME=1 npx jest lib/theme.test.ts` writes the colours anew after a seed change. */
+describe('the theme colours', () => {
+  it('are the Material 3 scheme generated from the seed colour', () => {
+    const generated = schemeFromSeed(SEED_COLOR);
+    if (process.env.UPDATE_THEME === '1') {
+      const text =
+        '// Generated from the seed colour by lib/theme.test.ts (UPDATE_THEME=1); do not edit.\n' +
+        "import type { MD3Theme } from 'react-native-paper';\n\n" +
+        `export const SEED_SCHEME: MD3Theme['colors'] = ${JSON.stringify(generated, null, 2)};\n`;
+      writeFileSync(path.join(__dirname, 'themeColors.ts'), text);
+      return;
+    }
+    expect(SEED_SCHEME).toEqual(generated);
   });
 });

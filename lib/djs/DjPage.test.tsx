@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DjPage } from './DjPage';
 
@@ -69,27 +69,29 @@ describe('DjPage', () => {
       (name) => fireEvent.press(screen.getByRole('button', { name: `Foto van ${name} vergroten` })),
     ],
     ['zoom badge', (name) => fireEvent.press(screen.getByTestId(`zoom-badge-${name}`))],
-  ])('opens the viewer with that DJ from the %s', (_what, tap) => {
+  ])('opens the viewer with that DJ from the %s', async (_what, tap) => {
     renderPage();
     tap('Jorvan');
-    expect(screen.getByLabelText('Foto van Jorvan')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Foto van Jorvan')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Foto van Orvek')).toBeNull();
   });
 
   it.each(['Orvek', 'Van FM-piraat tot internetradio', 'Al vanaf zijn twaalfde actief met radio.'])(
     'opens nothing from %p',
-    (text) => {
+    async (text) => {
       renderPage();
       fireEvent.press(screen.getByText(text));
+      // The viewer's code arrives a moment after the press; give it that moment.
+      await act(async () => {});
       expect(screen.queryByRole('button', { name: 'Sluiten' })).toBeNull();
     },
   );
 
-  it('closes the viewer and keeps the page as it was', () => {
+  it('closes the viewer and keeps the page as it was', async () => {
     renderPage();
     fireEvent.press(meetButton('Orvek'));
     fireEvent.press(screen.getByRole('button', { name: 'Foto van Orvek vergroten' }));
-    const viewer = screen.getByLabelText('Foto van Orvek');
+    const viewer = await screen.findByLabelText('Foto van Orvek');
     expect(viewer).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Sluiten' }));

@@ -1,14 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { palette } from '../theme';
 import { Band } from '../ui/Band';
 import { Logo } from '../ui/Logo';
 import { djCard } from './DjCard';
-import { PhotoViewer } from './PhotoViewer';
 import { DJ_PROFILES, type ShowPhoto } from './profiles';
 import { recruitmentCard } from './RecruitmentCard';
+
+// The zoom libraries weigh more than the rest of the page; the web build fetches them on the
+// first opening instead of at start-up.
+const PhotoViewer = lazy(() =>
+  import('./PhotoViewer').then((module) => ({ default: module.PhotoViewer })),
+);
 
 interface OpenPhoto {
   photo: ImageSourcePropType;
@@ -39,7 +44,14 @@ export function DjPage({ onOpenContact }: { onOpenContact: () => void }) {
         {recruitmentCard(onOpenContact)}
       </ScrollView>
       {open ? (
-        <PhotoViewer key={open.opening} photo={open.photo} name={open.name} onClose={closePhoto} />
+        <Suspense fallback={null}>
+          <PhotoViewer
+            key={open.opening}
+            photo={open.photo}
+            name={open.name}
+            onClose={closePhoto}
+          />
+        </Suspense>
       ) : null}
     </View>
   );
