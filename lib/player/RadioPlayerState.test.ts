@@ -76,6 +76,34 @@ describe('RadioPlayerState playback', () => {
     expect(player.calls.filter((c) => c === 'setSource')).toHaveLength(2);
   });
 
+  it('lets an overtaken start fail silently while the newer one connects', async () => {
+    const { player, state } = setup();
+    void state.toggleRadio();
+    player.finishLoading();
+    await settle();
+    // Pressed again before the first sound: the player has not reported playing yet.
+    void state.toggleRadio();
+    player.finishPlay(new Error('source replaced'));
+    await settle();
+    expect(state.state).toMatchObject({ isConnecting: true, statusText: 'Verbinding maken...' });
+    player.finishLoading();
+    await settle();
+    player.finishPlay();
+    await settle();
+    expect(state.state).toMatchObject({ statusText: 'Je luistert live', playing: true });
+  });
+
+  it('keeps "Radio gestopt" when a stop interrupts a start waiting for its sound', async () => {
+    const { player, state } = setup();
+    void state.toggleRadio();
+    player.finishLoading();
+    await settle();
+    await state.stopRadio();
+    player.finishPlay(new Error('stopped'));
+    await settle();
+    expect(state.state).toMatchObject({ isConnecting: false, statusText: 'Radio gestopt' });
+  });
+
   it('loads the source again on every start', async () => {
     const { player, state } = setup();
     for (let round = 0; round < 2; round++) {

@@ -46,6 +46,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
   countdownTimer: ReturnType<typeof setInterval> | null = null;
   metadataSubscription: Subscription | null = null;
   private playerStateSubscription: Subscription | null = null;
+  private startAttempt = 0;
   private readonly http: HttpClient;
   private readonly searchServiceHost: string;
 
@@ -88,14 +89,17 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
       await this.stopRadio();
       return;
     }
+    const attempt = ++this.startAttempt;
+    // A start that a newer start or a stop has overtaken must not speak for the player any more.
+    const current = () => this.mounted && attempt === this.startAttempt;
     this.setState({ isConnecting: true, statusText: 'Verbinding maken...' });
     try {
       await this.player.setSource(liveSource(new URL(this.streamUrl).href));
-      if (!this.mounted) return;
+      if (!current()) return;
       this.setState({ isConnecting: false, statusText: 'Je luistert live' });
       await this.player.play();
     } catch {
-      if (!this.mounted) return;
+      if (!current()) return;
       this.setState({ isConnecting: false, statusText: 'Verbinding mislukt' });
     }
   };
@@ -106,6 +110,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
 
   /** False when the player refused to stop: the status then keeps telling the truth. */
   private async stopPlayer(): Promise<boolean> {
+    this.startAttempt++;
     try {
       await this.player.stop();
     } catch {

@@ -50,15 +50,19 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   async setSource(source: LiveSource): Promise<void> {
-    await this.halt();
+    // Taken before the first wait, so a newer call overtakes this one instead of running beside it.
     const generation = ++this.generation;
+    const overtaken = () => generation !== this.generation;
+    await this.halt();
+    if (overtaken()) throw new Error('replaced by a newer source');
     try {
       await this.openWithMetadata(source.url, generation);
     } catch (error) {
-      if (generation !== this.generation) throw error;
+      if (overtaken()) throw error;
       // A refused metadata request may only be the origin's CORS rules: try the plain way once.
       await this.halt();
-      await this.openPlain(source.url, ++this.generation);
+      if (overtaken()) throw new Error('replaced by a newer source');
+      await this.openPlain(source.url, generation);
     }
   }
 
@@ -118,6 +122,7 @@ class WebAudioPlayer implements AudioPlayer {
         onStreamStart: () => {
           started = true;
           if (mine()) resolve();
+          else reject(new Error('replaced by a newer source'));
         },
         onMetadata: (metadata: IcyMetadata) => {
           if (mine()) this.titles.emit(metadata.StreamTitle);
@@ -183,7 +188,9 @@ class WebAudioPlayer implements AudioPlayer {
     const { icecast, audio } = this;
     this.icecast = null;
     this.failPlay(new Error('stopped'));
-    if (icecast !== null) await icecast.stop().catch(() => undefined);
+    // Detaching, not just stopping: a stopped player left on the shared element would start
+    // its own stream again on the element's next play event.
+    if (icecast !== null) await icecast.detachAudioElement().catch(() => undefined);
     if (audio !== null) {
       audio.oncanplay = audio.onplaying = audio.onpause = audio.onended = audio.onerror = null;
       audio.pause();
