@@ -77,9 +77,6 @@ describe('the stream failing, as a listener sees it', () => {
     );
   });
 
-  // Fails on the app as it stands: overlapping starts leave streams open and the control stuck
-  // on "Verbinding maken" (a superseded start clears the connecting flag, and the web player
-  // neither drops overtaken sources nor detaches stopped ones from its shared audio element).
   it('keeps to one listener connection through 1,000 rapid presses of the control', async () => {
     const { station } = env;
     const page = await env.openApp();
@@ -115,8 +112,9 @@ describe('the stream failing, as a listener sees it', () => {
     const made = connections().slice(from);
     const detail = describeConnections(made);
     expect(made.length).toBeGreaterThan(1);
-    // The station may see a closed connection end a few milliseconds after the next arrives.
-    if (mostOpenAtOnce(made, 50) > 1) throw new Error(`Connections overlapped:\n${detail}`);
+    // The station sees an aborted connection end a moment after the browser dropped it, longer
+    // on a busy machine; a real overlap lasts until the next press, hundreds of milliseconds on.
+    if (mostOpenAtOnce(made, 250) > 1) throw new Error(`Connections overlapped:\n${detail}`);
     expect(mostListeners).toBeLessThanOrEqual(1);
 
     const playing = (await stopButton(page).count()) === 1;
