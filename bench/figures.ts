@@ -206,6 +206,7 @@ export function networkFigures(n: Network): Figure[] {
 export function memoryFigures(m: Memory): Figure[] {
   const growth = ratioOf(m.heap[1], m.heap[0]);
   const bareGrowth = ratioOf(m.bareHeap[1], m.bareHeap[0]);
+  const lessPlayer = m.heap[1] - (m.bareHeap[1] - m.bareHeap[0]);
   return [
     {
       id: 'heapGrowth',
@@ -218,6 +219,18 @@ export function memoryFigures(m: Memory): Figure[] {
       goal: 'ratio <= 1.10',
       pass: growth !== null && growth <= 1.1,
       note: `bare page over the same time: ${((bareGrowth ?? 0) * 100 - 100).toFixed(1)} %; still playing: ${m.stillPlaying}`,
+    },
+    {
+      // The player library's own buffers grow the same way in the bare page while it plays.
+      id: 'heapGrowthLessPlayer',
+      label: '  same, less the bare page growth meanwhile',
+      unit: 'bytes',
+      app: lessPlayer,
+      baseline: m.heap[0],
+      baselineLabel: `${m.switches[0]} switches`,
+      ratio: ratioOf(lessPlayer, m.heap[0]),
+      goal: 'report',
+      pass: null,
     },
     {
       ...exact(

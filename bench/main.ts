@@ -24,10 +24,13 @@ export const RESULTS_FILE = path.join(ROOT, 'bench', 'results.json');
 let station: Station | null = null;
 let listener: Listener | null = null;
 let stopping: Promise<void> | null = null;
+let starting: Promise<void> | null = null;
 
 /** Ends the browser and the station with every process they started; safe to call twice. */
 export function stopAll(): Promise<void> {
   stopping ??= (async () => {
+    // What is starting now must have started before it can be ended.
+    await starting?.catch(() => undefined);
     await listener?.close().catch(() => undefined);
     await station?.stop().catch(() => undefined);
     forgetOwnPids();
@@ -68,13 +71,17 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
 
   await endStrays();
   const before = pidsNow();
-  station = await new Station({ distDir: builds.appWeb }).start();
-  listener = await Listener.launch(station);
-  adoptPids(before);
-  listener.browser.on('disconnected', () => {
+  const started = (async () => {
+    station = await new Station({ distDir: builds.appWeb }).start();
+    listener = await Listener.launch(station).finally(() => adoptPids(before));
+    return { s: station, chromium: listener };
+  })();
+  starting = started.then(() => undefined);
+  const { s, chromium } = await started;
+  if (stopping) throw new Error('Stopped.');
+  chromium.browser.on('disconnected', () => {
     if (!stopping) log('  (the browser went away)');
   });
-  const s = station;
   // Every build comes from the same in-memory replies, so no page is served faster than another.
   let unserveApp = serveExport(s, builds.appWeb, '/app');
   serveExport(s, builds.templateWeb, '/tmpl');
@@ -82,7 +89,7 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
   const bare = `https://${s.siteHost}/bare/?stream=${encodeURIComponent(s.settings.streamUrl)}`;
   const ctx: BenchContext = {
     station: s,
-    browser: listener.browser,
+    browser: chromium.browser,
     quick,
     log,
     urls: {
@@ -114,7 +121,7 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
   await step(out, 'memory', log, async () => figures.memoryFigures(await memory(ctx)));
   await step(out, 'main-thread cpu', log, async () => figures.cpuFigures(await cpu(ctx)));
 
-  const chromium = listener.browser.version();
+  const version = chromium.browser.version();
   await stopAll();
   const results = {
     ranAt: new Date().toISOString(),
@@ -124,7 +131,7 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
       cpuModel: os.cpus()[0]?.model ?? '',
       memoryBytes: os.totalmem(),
       node: process.version,
-      chromium,
+      chromium: version,
     },
     bundles: sizes,
     figures: out,
