@@ -1,8 +1,11 @@
 import { readdirSync } from 'node:fs';
 
-import { PID_DIR, stopPid } from './station/processes';
+import { alive, ownerOf, PID_DIR, runOwner, stopPid } from './station/processes';
 
-/** Ends whatever a crashed test file left running; each PID was recorded when it started. */
+/**
+ * Ends whatever a crashed test file of this run left running, and the leftovers of runs that
+ * are gone; a run still going elsewhere keeps its processes.
+ */
 export default async function globalTeardown(): Promise<void> {
   let pids: string[] = [];
   try {
@@ -10,5 +13,10 @@ export default async function globalTeardown(): Promise<void> {
   } catch {
     return;
   }
-  await Promise.all(pids.map((pid) => stopPid(Number(pid), 1000)));
+  const mine = runOwner();
+  const strays = pids.map(Number).filter((pid) => {
+    const owner = ownerOf(pid);
+    return owner === null || owner === mine || !alive(Number(owner));
+  });
+  await Promise.all(strays.map((pid) => stopPid(pid, 1000)));
 }

@@ -1,7 +1,9 @@
-// The player library loads part of itself on demand; Expo's loader fetches such chunks in the app.
-import 'expo/src/async-require';
-
 import IcecastMetadataPlayer, { type IcyMetadata } from 'icecast-metadata-player';
+
+// The player library loads part of itself on demand; Expo's loader fetches such chunks in the
+// app. A require, since the loader's sources are not written for this project's type check.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
 
 // The least a page can do to play the station: one button, the same player library and settings
 // as the app's web player, or a plain audio element when the address asks for one.

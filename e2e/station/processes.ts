@@ -1,20 +1,34 @@
 import { type ChildProcess, spawn, type SpawnOptions } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** Where every started process leaves its PID, so the run's teardown can end strays. */
 export const PID_DIR = path.join(__dirname, '..', '.tmp', 'pids');
 
+/** The test run that owns a recorded process: another run's processes are not ours to end. */
+export function runOwner(): string {
+  return process.env.STRANDVONK_E2E_RUN ?? String(process.pid);
+}
+
 export function recordPid(pid: number, name: string): void {
   mkdirSync(PID_DIR, { recursive: true });
-  writeFileSync(path.join(PID_DIR, String(pid)), name);
+  writeFileSync(path.join(PID_DIR, String(pid)), `${name}\n${runOwner()}\n`);
+}
+
+/** The owner written beside a recorded PID, or null for a record without one. */
+export function ownerOf(pid: number): string | null {
+  try {
+    return readFileSync(path.join(PID_DIR, String(pid)), 'utf8').split('\n')[1] || null;
+  } catch {
+    return null;
+  }
 }
 
 export function forgetPid(pid: number): void {
   rmSync(path.join(PID_DIR, String(pid)), { force: true });
 }
 
-function alive(pid: number): boolean {
+export function alive(pid: number): boolean {
   try {
     process.kill(pid, 0);
     return true;
