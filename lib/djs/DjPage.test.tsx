@@ -13,6 +13,9 @@ function meetButton(name: string) {
 }
 
 describe('DjPage', () => {
+  // The page loads its viewer on the first opening; compiling it then could outlast a query.
+  beforeAll(() => import('./PhotoViewer'));
+
   it('shows the header, then both DJ cards in order and the call for new DJs', () => {
     renderPage();
     expect(screen.getByText("Onze DJ's")).toBeOnTheScreen();
