@@ -85,10 +85,20 @@ describe('the stream failing, as a listener sees it', () => {
     const from = connections().length;
 
     let pressing = true;
-    let mostListeners = 0;
+    // Icecast notices a dropped listener only a moment after the proxy drops it, so a second
+    // listener counts when Icecast keeps seeing it for longer than that.
+    let longestOverlapMs = 0;
+    let overlapSince: number | null = null;
     const watchIcecast = (async () => {
       while (pressing) {
-        mostListeners = Math.max(mostListeners, await station.listenerCount());
+        const listeners = await station.listenerCount();
+        const now = Date.now();
+        if (listeners > 1) {
+          overlapSince ??= now;
+          longestOverlapMs = Math.max(longestOverlapMs, now - overlapSince);
+        } else {
+          overlapSince = null;
+        }
         await sleep(20);
       }
     })();
@@ -115,7 +125,7 @@ describe('the stream failing, as a listener sees it', () => {
     // The station sees an aborted connection end a moment after the browser dropped it, longer
     // on a busy machine; a real overlap lasts until the next press, hundreds of milliseconds on.
     if (mostOpenAtOnce(made, 250) > 1) throw new Error(`Connections overlapped:\n${detail}`);
-    expect(mostListeners).toBeLessThanOrEqual(1);
+    expect(longestOverlapMs).toBeLessThan(1000);
 
     const playing = (await stopButton(page).count()) === 1;
     const open = made.filter((c) => c.open);
