@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { BenchContext } from './context';
 import { START_TEXT } from './context';
-import { AUDIO_PROBE } from './probes';
+import { AUDIO_PROBE, startPlaying } from './probes';
 import { devtools, pause, threadTime, withPage } from './session';
 
 export interface Cpu {
@@ -13,14 +13,7 @@ export interface Cpu {
 }
 
 async function playFor(page: Page, seconds: number) {
-  await page.getByRole('button', { name: 'Afspelen', exact: true }).click();
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __benchAudio: { audioAt: number | null } }).__benchAudio.audioAt !==
-      null,
-    undefined,
-    { timeout: 20000 },
-  );
+  await startPlaying(page);
   await pause(3000);
   const cdp = await devtools(page);
   await cdp.send('Performance.enable');

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { BenchContext } from './context';
-import { AUDIO_PROBE, TIMER_PROBE } from './probes';
+import { AUDIO_PROBE, startPlaying, TIMER_PROBE } from './probes';
 import { devtools, freshPage, closePage, heapAfterGc, pause } from './session';
 
 interface TimerCount {
@@ -33,17 +33,6 @@ const audioClock = (page: Page) =>
     ),
   );
 
-async function play(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Afspelen', exact: true }).click();
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __benchAudio: { audioAt: number | null } }).__benchAudio.audioAt !==
-      null,
-    undefined,
-    { timeout: 20000 },
-  );
-}
-
 /** Heap and live timers after a few tab switches and after many, while the radio plays. */
 export async function memory(ctx: BenchContext): Promise<Memory> {
   const switches: [number, number] = ctx.quick ? [10, 60] : [10, 300];
@@ -51,9 +40,9 @@ export async function memory(ctx: BenchContext): Promise<Memory> {
   const bare = await freshPage(ctx.browser, { scripts: [AUDIO_PROBE] });
   try {
     await app.goto(ctx.urls.app, { waitUntil: 'load', timeout: 30000 });
-    await play(app);
+    await startPlaying(app);
     await bare.goto(ctx.urls.bare, { waitUntil: 'load', timeout: 30000 });
-    await play(bare);
+    await startPlaying(bare);
     const appCdp: CDPSession = await devtools(app);
     const bareCdp: CDPSession = await devtools(bare);
     let done = 0;

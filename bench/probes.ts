@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 /**
  * Scripts that run in the page before any of its own code. Each one keeps to the top frame, so
  * the embedded web pages neither count nor get counted.
@@ -162,3 +164,15 @@ export const TIMER_PROBE = `(() => {
     },
   });
 })();`;
+
+/** Presses play and waits until the audio probe has heard the first sound. */
+export async function startPlaying(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Afspelen', exact: true }).click();
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __benchAudio: { audioAt: number | null } }).__benchAudio.audioAt !==
+      null,
+    undefined,
+    { timeout: 20000 },
+  );
+}
