@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-debian_packages=(chromium icecast2 ffmpeg sox openssl)
+debian_packages=(chromium icecast2 ffmpeg sox openssl openjdk-17-jdk-headless)
 missing=()
 for pkg in "${debian_packages[@]}"; do
   dpkg -s "$pkg" >/dev/null 2>&1 || missing+=("$pkg")
