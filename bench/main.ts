@@ -12,14 +12,18 @@ import { cpu } from './cpu';
 import * as figures from './figures';
 import { memory } from './memory';
 import { network } from './network';
+import { lighthouse } from './lighthouseRuns';
+import { longListening } from './longListening';
 import { renderCost } from './renders';
 import { adoptPids, endStrays, forgetOwnPids, pidsNow } from './pids';
 import { serveExport } from './serve';
 import { type Figure, table } from './stats';
 import { startup } from './startup';
-import { timeToAudio } from './timeToAudio';
+import { timeToAudio, timeToAudioSlowConnections } from './timeToAudio';
 
 export const RESULTS_FILE = path.join(ROOT, 'bench', 'results.json');
+/** What each new connection costs in the slow-connection step: a far listener's round trips. */
+const CONNECTION_DELAY_MS = 100;
 
 let station: Station | null = null;
 let listener: Listener | null = null;
@@ -43,8 +47,11 @@ async function step(
   name: string,
   log: (line: string) => void,
   body: () => Promise<Figure[]>,
+  /** Runs only when BENCH_ONLY names it, being long. */
+  optIn = false,
 ): Promise<void> {
   const only = process.env.BENCH_ONLY;
+  if (optIn && !only) return;
   if (only && !only.split(',').some((part: string) => name.startsWith(part.trim()))) return;
   log(`${name} ...`);
   const started = Date.now();
@@ -114,12 +121,26 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
   await step(out, 'time to audio', log, async () =>
     figures.timeToAudioFigures(await timeToAudio(ctx)),
   );
+  await step(out, 'slow connections', log, async () =>
+    figures.slowConnectionFigures(
+      await timeToAudioSlowConnections(ctx, CONNECTION_DELAY_MS),
+      CONNECTION_DELAY_MS,
+    ),
+  );
   await step(out, 'start-up', log, async () => figures.startupFigures(await startup(ctx)));
   out.push(...figures.bundleFigures(sizes));
+  await step(out, 'lighthouse', log, async () => figures.lighthouseFigures(await lighthouse(ctx)));
   await step(out, 'render cost', log, async () => figures.renderFigures(await renderCost(ctx)));
   await step(out, 'network', log, async () => figures.networkFigures(await network(ctx)));
   await step(out, 'memory', log, async () => figures.memoryFigures(await memory(ctx)));
   await step(out, 'main-thread cpu', log, async () => figures.cpuFigures(await cpu(ctx)));
+  await step(
+    out,
+    'long listening',
+    log,
+    async () => figures.longListeningFigures(await longListening(ctx)),
+    true,
+  );
 
   const version = chromium.browser.version();
   await stopAll();
