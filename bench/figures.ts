@@ -279,12 +279,13 @@ export function memoryFigures(m: Memory): Figure[] {
       baseline: m.heap[0],
       baselineLabel: `${m.switches[0]} switches`,
       ratio: growth,
-      goal: 'ratio <= 1.10',
-      pass: growth !== null && growth <= 1.1,
+      goal: 'report',
+      pass: null,
       note: `bare page over the same time: ${((bareGrowth ?? 0) * 100 - 100).toFixed(1)} %; still playing: ${m.stillPlaying}`,
     },
     {
-      // The player library's own buffers grow the same way in the bare page while it plays.
+      // The player library's own buffers grow the same way in the bare page while it plays:
+      // what is left is the app's own growth.
       id: 'heapGrowthLessPlayer',
       label: '  same, less the bare page growth meanwhile',
       unit: 'bytes',
@@ -292,8 +293,8 @@ export function memoryFigures(m: Memory): Figure[] {
       baseline: m.heap[0],
       baselineLabel: `${m.switches[0]} switches`,
       ratio: ratioOf(lessPlayer, m.heap[0]),
-      goal: 'report',
-      pass: null,
+      goal: 'ratio <= 1.05',
+      pass: (ratioOf(lessPlayer, m.heap[0]) ?? Infinity) <= 1.05,
     },
     {
       ...exact(

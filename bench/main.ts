@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -42,6 +42,9 @@ export function stopAll(): Promise<void> {
   return stopping;
 }
 
+/** When each step that wrote figures this run finished. */
+const stepsRanAt: Record<string, string> = {};
+
 async function step(
   out: Figure[],
   name: string,
@@ -56,12 +59,38 @@ async function step(
   log(`${name} ...`);
   const started = Date.now();
   try {
-    out.push(...(await body()));
+    out.push(...(await body()).map((f) => ({ ...f, step: name })));
   } catch (error) {
-    out.push(figures.failed(name, name, error));
+    out.push({ ...figures.failed(name, name, error), step: name });
     log(`  ${name} failed: ${error instanceof Error ? error.stack : String(error)}`);
   }
+  stepsRanAt[name] = new Date().toISOString();
   log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+}
+
+interface Results {
+  figures: Figure[];
+  stepsRanAt?: Record<string, string>;
+}
+
+/**
+ * The figures of the steps that did not run this time, from the results file as it is, so that
+ * a run of single steps (or the long opt-in one) adds to the last full run instead of replacing it.
+ */
+function earlierFigures(ran: Set<string>): Results {
+  let old: Results;
+  try {
+    old = JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) as Results;
+  } catch {
+    return { figures: [], stepsRanAt: {} };
+  }
+  const kept = (name: string | undefined) => name !== undefined && !ran.has(name);
+  return {
+    figures: (old.figures ?? []).filter((f) => kept(f.step)),
+    stepsRanAt: Object.fromEntries(
+      Object.entries(old.stepsRanAt ?? {}).filter(([name]) => kept(name)),
+    ),
+  };
 }
 
 /** Runs every benchmark against the simulated station, prints the table and writes the results. */
@@ -128,7 +157,8 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
     ),
   );
   await step(out, 'start-up', log, async () => figures.startupFigures(await startup(ctx)));
-  out.push(...figures.bundleFigures(sizes));
+  out.push(...figures.bundleFigures(sizes).map((f) => ({ ...f, step: 'bundles' })));
+  stepsRanAt.bundles = new Date().toISOString();
   await step(out, 'lighthouse', log, async () => figures.lighthouseFigures(await lighthouse(ctx)));
   await step(out, 'render cost', log, async () => figures.renderFigures(await renderCost(ctx)));
   await step(out, 'network', log, async () => figures.networkFigures(await network(ctx)));
@@ -144,6 +174,7 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
 
   const version = chromium.browser.version();
   await stopAll();
+  const earlier = earlierFigures(new Set(Object.keys(stepsRanAt)));
   const results = {
     ranAt: new Date().toISOString(),
     quick,
@@ -155,7 +186,8 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
       chromium: version,
     },
     bundles: sizes,
-    figures: out,
+    stepsRanAt: { ...earlier.stepsRanAt, ...stepsRanAt },
+    figures: [...out, ...earlier.figures],
   };
   writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
   log('');
