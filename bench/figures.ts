@@ -120,7 +120,7 @@ export function lighthouseFigures(l: Lighthouse): Figure[] {
         text: '>= 90',
         met: (v) => v >= 90,
       }),
-      note: `unused script at start: ${median(l.app.map((r) => r.unusedJsBytes ?? 0)).toFixed(0)} bytes; transferred ${median(l.app.map((r) => r.transferBytes)).toFixed(0)} bytes; fonts with font-display: ${fontDisplay}`,
+      note: `unused script at start: ${median(l.app.map((r) => r.unusedJsBytes ?? 0)).toFixed(0)} bytes; transferred ${median(l.app.map((r) => r.transferBytes)).toFixed(0)} bytes; fonts with font-display: ${fontDisplay}; machine speed (Lighthouse benchmark index) ${l.app.map((r) => r.benchmarkIndex ?? '?').join(' ')}`,
     },
     withGoal('lighthouseFcp', '  first contentful paint (simulated)', 'ms', 'fcp', {
       text: '<= 1800 ms',

@@ -58,6 +58,8 @@ try {
       transferBytes: metric(lhr, 'total-byte-weight'),
       unusedJsBytes: lhr.audits['unused-javascript']?.details?.overallSavingsBytes ?? null,
       fontDisplayPassed: lhr.audits['font-display']?.score === 1,
+      // Lighthouse's own measure of how fast the machine was meanwhile (higher is faster).
+      benchmarkIndex: lhr.environment?.benchmarkIndex ?? null,
       warnings: lhr.runWarnings,
     };
     console.log(JSON.stringify(line));

@@ -15,6 +15,7 @@ export interface LighthouseRun {
   transferBytes: number;
   unusedJsBytes: number | null;
   fontDisplayPassed: boolean;
+  benchmarkIndex: number | null;
   warnings: string[];
 }
 
