@@ -22,7 +22,9 @@ const KEEP_ACTION_HANDLERS = `(() => {
 
 async function openWithControls(): Promise<Page> {
   return env.openApp({
-    beforeLoad: (page) => page.context().addInitScript(KEEP_ACTION_HANDLERS),
+    beforeLoad: async (page) => {
+      await page.context().addInitScript(KEEP_ACTION_HANDLERS);
+    },
   });
 }
 
