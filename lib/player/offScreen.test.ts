@@ -34,7 +34,10 @@ async function playingOnThePhone() {
 }
 
 describe('the sleep timer with the phone locked', () => {
-  it('shows "Slaaptimer afgelopen" and no stale countdown when the listener comes back', async () => {
+  it.each<[string, boolean]>([
+    ['the report reaches the app in the background', true],
+    ['the app comes back before the report', false],
+  ])('shows "Slaaptimer afgelopen" and no stale countdown when %s', async (_case, reportFirst) => {
     const { radio, appState } = await playingOnThePhone();
     radio.startSleepTimer(15);
     await settle();
@@ -43,10 +46,12 @@ describe('the sleep timer with the phone locked', () => {
     // Locked: the service keeps time while JavaScript timers stand still.
     appState.moveTo('background');
     jest.setSystemTime(Date.now() + 15 * MINUTE + 20_000);
-    native.checkDeadline();
-    expect(radio.state.statusText).toBe('Slaaptimer afgelopen');
-
+    if (reportFirst) native.checkDeadline();
     appState.moveTo('active');
+    if (!reportFirst) {
+      expect(radio.state).toMatchObject({ sleepSecondsLeft: 0, statusText: 'Je luistert live' });
+      native.checkDeadline();
+    }
     expect(radio.state).toMatchObject({
       statusText: 'Slaaptimer afgelopen',
       sleepSecondsLeft: 0,
