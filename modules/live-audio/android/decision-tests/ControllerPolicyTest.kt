@@ -27,7 +27,6 @@ fun controllerCases() {
       PlayerCommand.CHANGE_MEDIA_ITEMS,
       PlayerCommand.PREPARE,
       PlayerCommand.SET_VOLUME,
-      PlayerCommand.RELEASE,
     )) {
       assertFalse(forbidden in commands, "system may $forbidden")
     }

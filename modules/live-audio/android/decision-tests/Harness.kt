@@ -29,6 +29,7 @@ fun main() {
   controllerCases()
   deadlineCases()
   ledgerCases()
+  settingsCases()
   Harness.finish()
 }
 

@@ -25,7 +25,6 @@ enum class PlayerCommand {
   GET_TIMELINE,
   GET_METADATA,
   GET_AUDIO_ATTRIBUTES,
-  RELEASE,
 }
 
 object ControllerPolicy {
@@ -53,7 +52,6 @@ object ControllerPolicy {
     PlayerCommand.SET_VOLUME,
     PlayerCommand.GET_VOLUME,
     PlayerCommand.GET_AUDIO_ATTRIBUTES,
-    PlayerCommand.RELEASE,
   )
 
   fun commands(role: ControllerRole): Set<PlayerCommand> = when (role) {
