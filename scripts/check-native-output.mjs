@@ -142,7 +142,7 @@ for (const file of libraryManifests) {
     const name = item.$['android:name'];
     if (item.$['tools:node'] === 'remove' || removed.has(name)) continue;
     merged.add(name);
-    askedBy.set(name, path.relative(copy, file));
+    askedBy.set(name, path.relative(process.cwd(), file));
   }
 }
 const mergedList = [...merged].sort();
