@@ -4,6 +4,7 @@ import androidx.annotation.OptIn
 import androidx.media3.common.ForwardingSimpleBasePlayer
 import androidx.media3.common.MediaMetadata
 import androidx.media3.common.Player
+import androidx.media3.common.SimpleBasePlayer
 import androidx.media3.common.Tracks
 import androidx.media3.common.util.UnstableApi
 import com.google.common.util.concurrent.ListenableFuture
@@ -15,15 +16,15 @@ import com.google.common.util.concurrent.ListenableFuture
  */
 @OptIn(UnstableApi::class)
 internal class LiveSessionPlayer(
-  player: Player,
+  delegate: Player,
   private val isAppRequest: () -> Boolean,
   private val onOutsideStop: () -> Unit,
-) : ForwardingSimpleBasePlayer(player) {
+) : ForwardingSimpleBasePlayer(delegate) {
   /** True while a request of the app's own controller runs; read by the service's listener. */
   var appRequestRunning = false
     private set
 
-  override fun getState(): State {
+  override fun getState(): SimpleBasePlayer.State {
     val state = super.getState()
     val inner = player
     if (!inner.isCommandAvailable(Player.COMMAND_GET_TIMELINE)) return state
