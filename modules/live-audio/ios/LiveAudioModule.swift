@@ -72,7 +72,7 @@ public final class LiveAudioModule: Module {
       LivePlayer.shared.setStopDeadline(epochMs)
     }.runOnQueue(.main)
 
-    AsyncFunction("getSnapshot") { () -> [String: Any?] in
+    AsyncFunction("getSnapshot") { () -> [String: Any] in
       self.attach()
       return LivePlayer.shared.snapshot()
     }.runOnQueue(.main)

@@ -29,7 +29,7 @@ final class LivePlayer {
   }
 
   private let player = AVPlayer()
-  private lazy var titles = StreamTitleReader { [weak self] title in self?.streamTitleArrived(title) }
+  private lazy var titles: StreamTitleReader = StreamTitleReader { [weak self] title in self?.streamTitleArrived(title) }
   private var itemStatus: NSKeyValueObservation?
   private var timeControl: NSKeyValueObservation?
   private var itemObservers: [NSObjectProtocol] = []
@@ -127,14 +127,14 @@ final class LivePlayer {
     checkDeadline()
   }
 
-  func snapshot() -> [String: Any?] {
+  func snapshot() -> [String: Any] {
     checkDeadline()
     return [
       "playing": player.timeControlStatus == .playing,
       "playRequested": isPlayRequested,
-      "streamTitle": streamTitle,
-      "stopDeadline": stopDeadline,
-      "deadlineStoppedAt": deadlineStoppedAt,
+      "streamTitle": orNull(streamTitle),
+      "stopDeadline": orNull(stopDeadline),
+      "deadlineStoppedAt": orNull(deadlineStoppedAt),
     ]
   }
 
@@ -320,7 +320,9 @@ final class LivePlayer {
     let title = raw.flatMap { $0.trimmingCharacters(in: .whitespaces).isEmpty ? nil : $0 }
     streamTitle = title
     // A block without a title is sent without the key, which the app reads as "no title".
-    emit("onStreamTitle", title.map { ["title": $0] } ?? [:])
+    var body: [String: Any?] = [:]
+    if let title { body["title"] = title }
+    emit("onStreamTitle", body)
   }
 
   // MARK: the sleep deadline, on the wall clock
@@ -344,6 +346,10 @@ final class LivePlayer {
     timer.setEventHandler { [weak self] in self?.checkDeadline() }
     deadlineTimer = timer
     timer.resume()
+  }
+
+  private func orNull(_ value: Any?) -> Any {
+    value ?? NSNull()
   }
 
   private func emit(_ event: String, _ body: [String: Any?]) {

@@ -26,11 +26,17 @@ internal class LiveSessionPlayer(
 
   override fun getState(): SimpleBasePlayer.State {
     val state = super.getState()
+    // A live stream has nothing to skip to or seek in: no such button in the notification, and no
+    // such action in the system's session.
+    val builder = state.buildUpon()
+      .setAvailableCommands(state.availableCommands.buildUpon().removeAll(*SEEKS).build())
     val inner = player
-    if (!inner.isCommandAvailable(Player.COMMAND_GET_TIMELINE)) return state
-    val tracks = if (inner.isCommandAvailable(Player.COMMAND_GET_TRACKS)) inner.currentTracks else Tracks.EMPTY
-    val fixed = inner.currentMediaItem?.mediaMetadata ?: MediaMetadata.EMPTY
-    return state.buildUpon().setPlaylist(inner.currentTimeline, tracks, fixed).build()
+    if (inner.isCommandAvailable(Player.COMMAND_GET_TIMELINE)) {
+      val tracks = if (inner.isCommandAvailable(Player.COMMAND_GET_TRACKS)) inner.currentTracks else Tracks.EMPTY
+      val fixed = inner.currentMediaItem?.mediaMetadata ?: MediaMetadata.EMPTY
+      builder.setPlaylist(inner.currentTimeline, tracks, fixed)
+    }
+    return builder.build()
   }
 
   override fun handleSetPlayWhenReady(playWhenReady: Boolean): ListenableFuture<*> =
@@ -40,6 +46,19 @@ internal class LiveSessionPlayer(
     val fromApp = isAppRequest()
     if (!fromApp) onOutsideStop()
     return tagged { super.handleStop() }
+  }
+
+  private companion object {
+    val SEEKS = intArrayOf(
+      Player.COMMAND_SEEK_IN_CURRENT_MEDIA_ITEM,
+      Player.COMMAND_SEEK_TO_PREVIOUS_MEDIA_ITEM,
+      Player.COMMAND_SEEK_TO_PREVIOUS,
+      Player.COMMAND_SEEK_TO_NEXT_MEDIA_ITEM,
+      Player.COMMAND_SEEK_TO_NEXT,
+      Player.COMMAND_SEEK_TO_MEDIA_ITEM,
+      Player.COMMAND_SEEK_BACK,
+      Player.COMMAND_SEEK_FORWARD,
+    )
   }
 
   private fun tagged(request: () -> ListenableFuture<*>): ListenableFuture<*> {
