@@ -1,5 +1,6 @@
 import AVFoundation
 import MediaPlayer
+import UIKit
 
 /// Why playback last came to rest; mirrors the Android decisions (`decisions/PlaybackLedger.kt`).
 enum RestCause {
@@ -60,6 +61,10 @@ final class LivePlayer {
       },
       center.addObserver(forName: AVAudioSession.routeChangeNotification, object: session, queue: .main) {
         [weak self] note in self?.routeChanged(note)
+      },
+      // iOS does not promise an end for every interruption: coming back to a silent app settles it.
+      center.addObserver(forName: UIApplication.didBecomeActiveNotification, object: nil, queue: .main) {
+        [weak self] _ in self?.settleInterruption()
       },
     ]
   }
@@ -275,6 +280,12 @@ final class LivePlayer {
     @unknown default:
       break
     }
+  }
+
+  private func settleInterruption() {
+    // Still marked interrupted: an end that does come later with shouldResume plays on.
+    guard interrupted, player.timeControlStatus != .playing else { return }
+    endFromOutside()
   }
 
   private func routeChanged(_ note: Notification) {
