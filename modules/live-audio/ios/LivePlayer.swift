@@ -347,8 +347,9 @@ final class LivePlayer {
     if now >= due {
       stopDeadline = nil
       deadlineStoppedAt = now
-      stopPlayback(.deadline, "stopped at the sleep deadline")
+      // Told before a load still waited for is rejected, so the app reads that rejection as the timer's.
       emit("onDeadlineStop", ["at": now])
+      stopPlayback(.deadline, "stopped at the sleep deadline")
       return
     }
     let timer = DispatchSource.makeTimerSource(queue: .main)
