@@ -6,6 +6,19 @@ import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 
 jest.useFakeTimers();
 
+const settings = { stationSiteHost: 'radiostrandvonk.nl' };
+const homeDeps = (createController: () => FakeWebViewController, onSelectTab = jest.fn()) => ({
+  createController,
+  settings,
+  backgroundColor: '#F4F8FF',
+  onSelectTab,
+});
+const contactDeps = (createController: () => FakeWebViewController) => ({
+  createController,
+  settings,
+  backgroundColor: '#FFFFFF',
+});
+
 /** Lets the awaited script answers and their continuations run. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -22,7 +35,7 @@ const FAILED = { isLoading: false, hasError: true };
 function setUpHome() {
   const fake = new FakeWebViewController();
   const onSelectTab = jest.fn();
-  const page = new HomeWebsiteContentState(onSelectTab, () => fake);
+  const page = new HomeWebsiteContentState(homeDeps(() => fake, onSelectTab));
   page.start();
   return { fake, page, onSelectTab };
 }
@@ -43,13 +56,13 @@ describe('set-up', () => {
   it.each([
     [
       'home panel',
-      () => new HomeWebsiteContentState(jest.fn(), () => fakes.at(-1)!),
+      () => new HomeWebsiteContentState(homeDeps(() => fakes.at(-1)!)),
       '#F4F8FF',
       'https://www.radiostrandvonk.nl/',
     ],
     [
       'contact page',
-      () => new ContactPageState(() => fakes.at(-1)!),
+      () => new ContactPageState(contactDeps(() => fakes.at(-1)!)),
       '#FFFFFF',
       'https://www.radiostrandvonk.nl/contact.html',
     ],
@@ -79,7 +92,7 @@ describe('set-up', () => {
     fake.finishPage();
     expect(fake.waitingScript!.script).toBe(homeCleanupScript);
     const contactFake = new FakeWebViewController();
-    const contact = new ContactPageState(() => contactFake);
+    const contact = new ContactPageState(contactDeps(() => contactFake));
     contact.start();
     contactFake.finishPage();
     expect(contactFake.waitingScript!.script).toBe(contactFormScript);

@@ -3,7 +3,11 @@ import { RequestPageState } from './RequestPageState';
 
 function setUp() {
   const fake = new FakeWebViewController();
-  const page = new RequestPageState(() => fake);
+  const page = new RequestPageState({
+    createController: () => fake,
+    settings: { requestServiceHost: 'verzoek.radiostrandvonk.nl', requestStationNumber: '1234' },
+    backgroundColor: '#FFFFFF',
+  });
   page.start();
   return { fake, page };
 }
