@@ -185,7 +185,9 @@ export class IframeWebViewController implements WebViewController {
     if (page) {
       this.hook(page);
     } else if (isSameOrigin(expected)) {
-      // A same-origin page that cannot be reached is the browser's own error page.
+      // A same-origin page that cannot be reached is the browser's own error page, or a foreign
+      // page that a script went to: it is dropped, not left running under the cover.
+      this.stopLoading();
       this.delegate?.onWebResourceError?.({
         isForMainFrame: true,
         description: 'page failed to load',

@@ -1,5 +1,6 @@
 import { type NativeOs, NativeWebViewController } from './nativeController';
-import { MESSAGE_LIMIT, parseReply, randomToken, wrapScript } from './scriptBridge';
+import { randomToken } from './randomToken';
+import { MESSAGE_LIMIT, parseReply, wrapScript } from './scriptBridge';
 import type { NavigationDelegate } from './types';
 
 jest.useFakeTimers();

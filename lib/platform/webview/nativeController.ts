@@ -1,4 +1,5 @@
-import { parseReply, randomToken, wrapScript } from './scriptBridge';
+import { randomToken } from './randomToken';
+import { parseReply, wrapScript } from './scriptBridge';
 import { isSameDocument, originOf } from './sameDocument';
 import type { JavaScriptMode, NavigationDelegate, WebViewController } from './types';
 

@@ -1,5 +1,3 @@
-import { getRandomValues } from 'expo-crypto';
-
 /**
  * The native web view can only inject scripts, not return their values: the injected wrapper
  * posts the value back as a message that carries a token known only to that one call.
@@ -61,10 +59,4 @@ export function parseReply(data: string): ScriptReply | null {
   const token = record[REPLY_KEY];
   if (typeof token !== 'string' || typeof record.ok !== 'boolean') return null;
   return { token, ok: record.ok, value: record.value ?? null };
-}
-
-/** 128 random bits as hex, from the platform's cryptographic source; nothing weaker stands in. */
-export function randomToken(fill: (bytes: Uint8Array) => Uint8Array = getRandomValues): string {
-  const bytes = fill(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
