@@ -163,4 +163,28 @@ describe('the iframe controller with hostile pages', () => {
     await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
     await shownHome(page);
   });
+
+  it('sandboxes the frame: no windows of its own, no navigating the app, no autoplay', async () => {
+    homeWith(`<button id="popup" onclick="window.opened = window.open('/index.html')">Open</button>
+      <button id="top" onclick="try { top.location.href = '/nieuws.html' } catch (e) {}">Weg</button>`);
+    const page = await env.openApp();
+    await shownHome(page);
+    const attributes = await firstFrame(page).evaluate((f) => ({
+      sandbox: f.getAttribute('sandbox'),
+      allow: f.getAttribute('allow'),
+      referrerPolicy: f.getAttribute('referrerpolicy'),
+    }));
+    expect(attributes).toEqual({
+      sandbox: 'allow-scripts allow-forms allow-same-origin',
+      allow: "autoplay 'none'; camera 'none'; microphone 'none'; geolocation 'none'",
+      referrerPolicy: 'strict-origin-when-cross-origin',
+    });
+    const appUrl = page.url();
+    await frame(page).locator('#popup').click();
+    await frame(page).locator('#top').click();
+    await sleep(1000);
+    expect(page.context().pages()).toHaveLength(1);
+    expect(page.url()).toBe(appUrl);
+    expect(gets('/nieuws.html')).toHaveLength(0);
+  });
 });

@@ -263,6 +263,32 @@ describe('clean-up cycle', () => {
   });
 });
 
+describe('pages the policy refuses', () => {
+  it('stops a refused start, ends the waiting cycle and never cleans the refused page', async () => {
+    const { fake, page } = setUpHome();
+    fake.finishPage();
+    await answer(fake, false, false);
+    fake.startPage('https://www.radiostrandvonk.nl/nieuws.html');
+    expect(fake.stops).toBe(1);
+    expect(flags(page)).toEqual(FAILED);
+    jest.advanceTimersByTime(350);
+    await settle();
+    fake.finishPage('https://www.radiostrandvonk.nl/nieuws.html');
+    expect(fake.scripts).toHaveLength(1);
+    expect(flags(page)).toEqual(FAILED);
+  });
+
+  it('asks no tab switch of a sub-frame, nor of a page start', () => {
+    const { fake, onSelectTab } = setUpHome();
+    expect(fake.requestNavigation('https://www.radiostrandvonk.nl/contact.html', false)).toBe(
+      'prevent',
+    );
+    fake.startPage('https://www.radiostrandvonk.nl/contact.html');
+    expect(onSelectTab).not.toHaveBeenCalled();
+    expect(fake.stops).toBe(1);
+  });
+});
+
 describe('home panel navigation', () => {
   it('switches to the Contact tab for /Contact.html and keeps its page', () => {
     const { fake, page, onSelectTab } = setUpHome();
