@@ -98,6 +98,23 @@ describe('the request page in the web build, when its service cannot be reached'
     }
   });
 
+  it('drops the check of a tab that was left', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    env.station.setPageReply(host(), '/verzoek/', { body: `<h1>${PAGE_TEXT}</h1>`, release: held });
+    try {
+      const page = await openRequestTab();
+      await waitFor('the check', () => checks().length === 1, 5000);
+      await tab(page, "DJ's").click();
+      release();
+      await sleep(1500);
+      expect(frameLoads()).toHaveLength(0);
+      expect(await page.getByText(ERROR).count()).toBe(0);
+    } finally {
+      release();
+    }
+  });
+
   it('loads a 500 page of the service in the frame: the host did answer', async () => {
     env.station.setPageReply(host(), '/verzoek/', {
       status: 500,
