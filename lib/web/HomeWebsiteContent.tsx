@@ -1,12 +1,13 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createWebViewController, WebViewView } from '../platform/webview';
+import { usePlatform } from '../platform/PlatformContext';
+import { settings } from '../settings';
 import { useStateObject } from '../state/useStateObject';
 import { palette } from '../theme';
-import { PageCover } from './covers';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 import { RefreshButton } from './RefreshButton';
+import { WebPageFrame } from './WebPageFrame';
 import type { FrameFields } from './WebFrameState';
 
 interface Props {
@@ -21,8 +22,15 @@ function HomeWebsiteContentView({ onSelectTab }: Props) {
   useEffect(() => {
     latest.current = onSelectTab;
   }, [onSelectTab]);
+  const { webViews } = usePlatform();
   const [home, state] = useStateObject<FrameFields, HomeWebsiteContentState>(
-    () => new HomeWebsiteContentState((index) => latest.current(index), createWebViewController),
+    () =>
+      new HomeWebsiteContentState({
+        createController: webViews.createWebViewController,
+        settings,
+        backgroundColor: palette.lightBackground,
+        onSelectTab: (index) => latest.current(index),
+      }),
   );
   return (
     <View>
@@ -33,17 +41,14 @@ function HomeWebsiteContentView({ onSelectTab }: Props) {
         <RefreshButton label="Homepage vernieuwen" onPress={home.reload} />
       </View>
       <Text style={styles.hint}>Scroll in het overzicht voor alle onderdelen.</Text>
-      <View style={styles.panel}>
-        {state.controller ? <WebViewView controller={state.controller} claimsGestures /> : null}
-        {state.isLoading || state.hasError ? (
-          <PageCover
-            color={palette.lightBackground}
-            hasError={state.hasError}
-            message="Homepage tijdelijk niet beschikbaar."
-            onRetry={home.reload}
-          />
-        ) : null}
-      </View>
+      <WebPageFrame
+        frame={state}
+        coverColor={palette.lightBackground}
+        message="Homepage tijdelijk niet beschikbaar."
+        onRetry={home.reload}
+        claimsGestures
+        style={styles.panel}
+      />
     </View>
   );
 }
