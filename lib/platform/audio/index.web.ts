@@ -3,7 +3,9 @@ import IcecastMetadataPlayer, { type IcyMetadata } from 'icecast-metadata-player
 import type {
   AudioPlatform,
   AudioPlayer,
+  BackgroundAudioSettings,
   LiveSource,
+  MusicPlayerDeclaration,
   PlaybackEndReason,
   PlayerSnapshot,
   PlayerStateEvent,
@@ -314,6 +316,7 @@ class WebAudioPlayer implements AudioPlayer {
 export const audioPlatform = {
   createPlayer: (): AudioPlayer => new WebAudioPlayer(),
   // The browser has no background service or audio session to set up.
-  initBackgroundAudio: async () => undefined,
-  configureAudioSession: async () => undefined,
+  // The browser has no background service or audio session to set up; the page plays as it is.
+  initBackgroundAudio: async (_settings: BackgroundAudioSettings) => undefined,
+  configureAudioSession: async (_declaration: MusicPlayerDeclaration) => undefined,
 } satisfies AudioPlatform;
