@@ -54,6 +54,11 @@ function renderApp() {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
+/** A tab's code arrives a moment after the first press; later visits find it loaded. */
+async function selectTab(name: string) {
+  await act(async () => fireEvent.press(tab(name)));
+}
+
 beforeEach(() => {
   mockRenders.home = 0;
   mockRenders.logo = 0;
@@ -75,10 +80,10 @@ describe('RadioPlayer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Afspelen' }));
     await act(async () => player.finishLoading());
     await act(async () => player.finishPlay());
-    fireEvent.press(tab('Muziek'));
-    fireEvent.press(tab('Muziek'));
-    fireEvent.press(tab('Radio'));
-    fireEvent.press(tab('Muziek'));
+    await selectTab('Muziek');
+    await selectTab('Muziek');
+    await selectTab('Radio');
+    await selectTab('Muziek');
     expect(mockRenders.pages).toEqual(['mount Muziek', 'unmount Muziek', 'mount Muziek']);
     fireEvent.press(tab('Radio'));
     expect(screen.getByText('Je luistert live')).toBeTruthy();
@@ -86,10 +91,12 @@ describe('RadioPlayer', () => {
     expect(player.calls.filter((c) => c === 'stop')).toHaveLength(0);
   });
 
-  it('opens the Contact tab from the DJ page', () => {
+  it('opens the Contact tab from the DJ page', async () => {
     renderApp();
-    fireEvent.press(tab("DJ's"));
-    fireEvent.press(screen.getByRole('button', { name: 'Meld je aan als DJ' }));
+    await selectTab("DJ's");
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Meld je aan als DJ' })),
+    );
     expect(tab('Contact')).toBeSelected();
     expect(tab("DJ's")).not.toBeSelected();
   });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme';
+import { colors, shadows } from '../theme';
 import { CoverImage } from '../ui/CoverImage';
 import { FallbackArtwork } from './FallbackArtwork';
 import type { TrackRecord } from './feed';
@@ -52,9 +52,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.lightBackground,
+    backgroundColor: colors.lightBackground,
     borderRadius: 13,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.trackCard,
     padding: 10,
   },
   cover: {
@@ -64,13 +64,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { color: palette.navy, fontSize: 15, fontWeight: 'bold' },
-  artist: { color: '#526783', fontSize: 13, marginTop: 3 },
+  title: { color: colors.navy, fontSize: 15, fontWeight: 'bold' },
+  artist: { color: colors.cardSecondaryText, fontSize: 13, marginTop: 3 },
   badge: {
-    backgroundColor: palette.blue,
+    backgroundColor: colors.blue,
     borderRadius: 7,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  time: { color: palette.white, fontSize: 12, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  time: { color: colors.white, fontSize: 12, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
 });

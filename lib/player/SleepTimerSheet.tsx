@@ -3,7 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelected } from '../state/useStateObject';
-import { palette } from '../theme';
+import { colors } from '../theme';
+import { dialogName } from '../ui/dialogName';
 import { SLEEP_DURATIONS, type RadioPlayerState } from './RadioPlayerState';
 
 interface RowProps {
@@ -46,6 +47,7 @@ export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
       animationType="slide"
       onRequestClose={radio.closeSleepTimer}
       statusBarTranslucent
+      {...dialogName('Slaaptimer')}
     >
       <View style={styles.fill}>
         <Pressable
@@ -66,14 +68,14 @@ export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
             <SheetRow
               key={minutes}
               icon="timer"
-              iconColor={palette.blue}
+              iconColor={colors.blue}
               label={`${minutes} minuten`}
               onPress={() => choose(minutes)}
             />
           ))}
           <SheetRow
             icon="close"
-            iconColor={palette.slate}
+            iconColor={colors.slate}
             label="Timer uitschakelen"
             onPress={cancel}
           />
@@ -85,9 +87,9 @@ export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.32)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetScrim },
   sheet: {
-    backgroundColor: '#F7F9FF',
+    backgroundColor: colors.sheetSurface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingTop: 8,
@@ -100,13 +102,13 @@ const styles = StyleSheet.create({
     width: 32,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(64, 86, 111, 0.4)',
+    backgroundColor: colors.sheetHandle,
     marginBottom: 12,
   },
   heading: {
     fontSize: 24,
     fontWeight: 'bold',
-    color: palette.navy,
+    color: colors.navy,
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
@@ -117,6 +119,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 24,
   },
-  pressed: { backgroundColor: 'rgba(8, 121, 224, 0.08)' },
-  rowLabel: { fontSize: 16, color: '#1A1C20' },
+  pressed: { backgroundColor: colors.pressedOnLight },
+  rowLabel: { fontSize: 16, color: colors.onSheet },
 });
