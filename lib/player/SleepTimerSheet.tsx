@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelected } from '../state/useStateObject';
@@ -58,7 +58,8 @@ export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
         />
         <View
           style={[styles.sheet, { paddingBottom: insets.bottom + 16, marginHorizontal: 0 }]}
-          accessibilityViewIsModal
+          // On the web the modal itself is the named dialog; a second modal mark is not allowed.
+          accessibilityViewIsModal={Platform.OS === 'web' ? undefined : true}
         >
           <View style={styles.handle} />
           <Text style={styles.heading} accessibilityRole="header">
