@@ -92,7 +92,7 @@ export function RadioPlayer() {
           <View style={styles.body} onLayout={onBodyLayout}>
             {/* The key makes every visit of a tab start with fresh content and state, and
                 gives a tab that failed to show a fresh try. */}
-            <PartBoundary key={selectedIndex}>
+            <PartBoundary key={selectedIndex} fill>
               {selectedIndex === 0 ? (
                 <RadioScreen radio={radio} maxHeight={maxHeight} />
               ) : (

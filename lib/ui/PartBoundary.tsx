@@ -10,6 +10,8 @@ interface Props {
    * the page it covered stays as it was, and the next opening builds it anew.
    */
   onFailed?: () => void;
+  /** The part fills its parent (a whole tab), so the text stands in the middle of it. */
+  fill?: boolean;
 }
 
 interface State {
@@ -45,7 +47,7 @@ export class PartBoundary extends Component<Props, State> {
     }
     if (this.props.onFailed) return null;
     return (
-      <View style={styles.box}>
+      <View style={[styles.box, this.props.fill && styles.fill]}>
         <Text style={styles.text}>{PART_FAILED_TEXT}</Text>
         <Pressable
           onPress={this.retry}
@@ -62,6 +64,7 @@ export class PartBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  fill: { flex: 1 },
   text: { color: colors.white, fontSize: 14, textAlign: 'center' },
   button: {
     minHeight: 48,
