@@ -13,7 +13,7 @@ import {
 import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings';
 import { useStateObject } from '../state/useStateObject';
-import { colors } from '../theme';
+import { colors, palette } from '../theme';
 import { Band } from '../ui/Band';
 import { FooterLine } from '../ui/FooterLine';
 import { Logo } from '../ui/Logo';
@@ -66,7 +66,7 @@ export function HistoryPage() {
         <Logo height={95} />
       </View>
       <Band topRadius={12} style={styles.band}>
-        <MaterialIcons name="library-music" size={24} color={colors.white} />
+        <MaterialIcons name="library-music" size={24} color={palette.white} />
         <Text style={styles.heading} accessibilityRole="header">
           Laatst gedraaid
         </Text>
@@ -79,7 +79,7 @@ export function HistoryPage() {
           <View style={styles.centre}>
             <ActivityIndicator
               size="large"
-              color={colors.accentOrange}
+              color={palette.accentOrange}
               accessibilityLabel="Muzieklijst wordt geladen"
             />
           </View>
@@ -100,8 +100,8 @@ export function HistoryPage() {
               <RefreshControl
                 refreshing={pulling}
                 onRefresh={onRefresh}
-                colors={[colors.accentOrange]}
-                tintColor={colors.accentOrange}
+                colors={[palette.accentOrange]}
+                tintColor={palette.accentOrange}
               />
             }
           />
@@ -127,18 +127,18 @@ const styles = StyleSheet.create({
     minHeight: 56,
     marginTop: 8,
   },
-  heading: { flex: 1, color: colors.white, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
+  heading: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
   subtitle: {
     color: colors.onBackdropMuted,
     fontSize: 13,
     textAlign: 'center',
     marginTop: 10,
   },
-  error: { color: colors.white, textAlign: 'center', marginTop: 8 },
+  error: { color: palette.white, textAlign: 'center', marginTop: 8 },
   listArea: { flex: 1, marginTop: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingTop: 4, paddingBottom: 12 },
   separator: { height: 10 },
-  empty: { color: colors.white, textAlign: 'center', marginTop: 24 },
+  empty: { color: palette.white, textAlign: 'center', marginTop: 24 },
   footer: { color: colors.onBackdropMuted, paddingVertical: 8 },
 });

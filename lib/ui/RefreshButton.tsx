@@ -22,7 +22,9 @@ export function RefreshButton({ label, onPress }: { label: string; onPress: () =
   const button = useRef<View>(null);
   const shown = useRef(true);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [tip, setTip] = useState<Anchor | null>(null);
+  const [tipShown, setTipShown] = useState(false);
+  // Measured after the tip is asked for; until then the tip stands invisible.
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
 
   useEffect(() => {
@@ -34,11 +36,12 @@ export function RefreshButton({ label, onPress }: { label: string; onPress: () =
   }, []);
 
   const show = () => {
+    setTipShown(true);
     button.current?.measureInWindow((x, y, width, height) => {
-      if (shown.current) setTip({ top: y + height + 4, right: window.width - (x + width) });
+      if (shown.current) setAnchor({ top: y + height + 4, right: window.width - (x + width) });
     });
   };
-  const hide = () => setTip(null);
+  const hide = () => setTipShown(false);
   const showForAMoment = () => {
     show();
     if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -61,9 +64,9 @@ export function RefreshButton({ label, onPress }: { label: string; onPress: () =
       >
         <MaterialIcons name="refresh" size={24} color={colors.white} />
       </Pressable>
-      {tip ? (
+      {tipShown ? (
         <Portal>
-          <View style={[styles.tip, tip]} pointerEvents="none">
+          <View style={[styles.tip, anchor ?? styles.unplaced]} pointerEvents="none">
             <Text style={styles.tipText} numberOfLines={1}>
               {label}
             </Text>
@@ -91,5 +94,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.tooltip,
   },
+  unplaced: { opacity: 0 },
   tipText: { color: colors.onTooltip, fontSize: 14, fontWeight: '500' },
 });
