@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
+import { LATER_PARTS as LATER, laterPartsFetched } from './helpers/laterParts';
 import { playButton, shows, tab, TAB_LABELS } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { waitFor } from './station/net';
@@ -10,7 +11,6 @@ const CHUNK = {
   viewer: /\/PhotoViewer-[0-9a-f]+\.js$/,
   muziek: /\/HistoryPage-[0-9a-f]+\.js$/,
 };
-const LATER = /\/(HistoryPage|RequestPage|DjPage|ContactPage|PhotoViewer)-[0-9a-f]+\.js$/;
 
 /** Refuses the chunk, as an offline phone or a replaced deployment would, until `open()`. */
 async function blockChunk(page: Page, chunk: RegExp) {
@@ -45,6 +45,7 @@ describe('code loaded after the first screen', () => {
     expect(html).not.toMatch(LATER);
     await shows(page, 'Druk op play om te luisteren');
     await waitFor('the later parts to be fetched ahead', () => fetched.length === 5, 10000);
+    await laterPartsFetched(page);
   });
 
   it('keeps the app, the tab bar and the stream when the viewer cannot be fetched, and shows it on the next tap', async () => {
