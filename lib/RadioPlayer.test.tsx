@@ -16,6 +16,17 @@ jest.mock('./web/HomeWebsiteContent', () => ({
     return null;
   },
 }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const Actual = jest.requireActual('@expo/vector-icons/MaterialIcons').default;
+  return {
+    __esModule: true,
+    // The sheet's timer icon stands in for any part of the sheet that fails to render.
+    default: (props: { name: string }) => {
+      if (props.name === 'timer' && mockRenders.failing.has('sheet')) throw new Error('bad icon');
+      return <Actual {...props} />;
+    },
+  };
+});
 jest.mock('./ui/Logo', () => ({
   LOGO_ASPECT: 2,
   Logo: () => {
@@ -152,6 +163,21 @@ describe('RadioPlayer', () => {
       await selectTab('Radio');
       expect(screen.getByRole('button', { name: 'Stoppen' })).toBeOnTheScreen();
       expect(player.calls).not.toContain('stop');
+    });
+
+    it('closes a sleep-timer sheet that fails, keeps the app, and opens it anew', async () => {
+      const { player } = renderApp();
+      await startPlaying(player);
+      mockRenders.failing.add('sheet');
+      fireEvent.press(screen.getByRole('button', { name: 'Slaaptimer' }));
+      expect(screen.queryByText('Timer uitschakelen')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Stoppen' })).toBeOnTheScreen();
+      expect(tab('Radio')).toBeSelected();
+
+      mockRenders.failing.clear();
+      fireEvent.press(screen.getByRole('button', { name: 'Slaaptimer' }));
+      fireEvent.press(screen.getByRole('button', { name: '15 minuten' }));
+      expect(screen.getByRole('button', { name: 'Slaaptimer: 15:00' })).toBeOnTheScreen();
     });
 
     it('puts the text in place of the failed part of the player screen alone', async () => {

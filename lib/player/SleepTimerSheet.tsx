@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelected } from '../state/useStateObject';
 import { colors } from '../theme';
 import { dialogName } from '../ui/dialogName';
+import { PartBoundary } from '../ui/PartBoundary';
 import { SLEEP_DURATIONS, type RadioPlayerState } from './RadioPlayerState';
 
 interface RowProps {
@@ -28,9 +30,27 @@ function SheetRow({ icon, iconColor, label, onPress }: RowProps) {
   );
 }
 
-/** The bottom sheet with the sleep-timer choices, over the whole app. */
+/**
+ * The bottom sheet with the sleep-timer choices, over the whole app. It sits outside every
+ * tab, so it has a boundary of its own: a sheet that fails to render closes, and the next
+ * opening builds it anew. Only after a failure does the boundary follow the opening, so the
+ * sheet otherwise keeps its closing animation.
+ */
 export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
   const visible = useSelected(radio, (s) => s.sleepSheetVisible);
+  const [failed, setFailed] = useState(false);
+  const onFailed = useCallback(() => {
+    setFailed(true);
+    radio.closeSleepTimer();
+  }, [radio]);
+  return (
+    <PartBoundary key={failed ? `after-failure-${visible}` : 'sheet'} onFailed={onFailed}>
+      <Sheet radio={radio} visible={visible} />
+    </PartBoundary>
+  );
+}
+
+function Sheet({ radio, visible }: { radio: RadioPlayerState; visible: boolean }) {
   const insets = useSafeAreaInsets();
   const choose = (minutes: number) => {
     radio.startSleepTimer(minutes);
