@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { cleanupRuns, countingPage, firstFrame } from './helpers/faults';
+import { laterPartsFetched } from './helpers/laterParts';
 import { shows, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { saveScreenshot } from './helpers/screenshots';
@@ -38,6 +39,7 @@ describe('the web pages failing, as a listener sees them', () => {
   it('covers the contact tab when the contact page cannot be loaded, and retries on request', async () => {
     const { station } = env;
     const page = await env.openApp();
+    await laterPartsFetched(page);
     station.setHostUnreachable(station.siteHost, true);
     await tab(page, 'Contact').click();
     await errorCover(page, CONTACT_ERROR, 'contact-unreachable');
