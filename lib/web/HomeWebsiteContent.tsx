@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings';
 import { useStateObject } from '../state/useStateObject';
-import { palette } from '../theme';
+import { colors, palette } from '../theme';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
-import { RefreshButton } from './RefreshButton';
+import { RefreshButton } from '../ui/RefreshButton';
 import { WebPageFrame } from './WebPageFrame';
 import type { FrameFields } from './WebFrameState';
 
@@ -59,7 +59,7 @@ export const HomeWebsiteContent = memo(HomeWebsiteContentView);
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: 'bold' },
-  hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginBottom: 8 },
+  hint: { color: colors.onBackdropMuted, fontSize: 12, marginBottom: 8 },
   panel: {
     height: HOME_PANEL_HEIGHT,
     borderRadius: 12,

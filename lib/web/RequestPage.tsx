@@ -9,7 +9,7 @@ import { palette } from '../theme';
 import { Band } from '../ui/Band';
 import { RequestErrorCover } from './covers';
 import { TabPage } from './TabPage';
-import { RefreshButton } from './RefreshButton';
+import { RefreshButton } from '../ui/RefreshButton';
 import { type RequestPageFields, RequestPageState } from './RequestPageState';
 
 const FRAME_BORDER = '#D5E2F2';
