@@ -1,8 +1,10 @@
 import { liveSource } from '../platform/audio/config';
 import type { AudioPlayer, Subscription } from '../platform/audio/types';
-import { decodeBody, type HttpClient } from '../platform/http';
+import type { HttpClient } from '../platform/http';
+import { readJson } from '../platform/json';
+import { DEFAULT_SETTINGS } from '../settingsValidation';
 import { StateObject } from '../state/StateObject';
-import { coverFromReply, coverSearchUrl } from './coverSearch';
+import { firstResultCover, playerSearchUrl } from './coverSearch';
 import { timerText } from './layout';
 import { splitStreamTitle, usableStreamTitle } from './songTitle';
 
@@ -30,6 +32,8 @@ export interface RadioPlayerDeps {
   http: HttpClient;
   streamUrl: string;
   searchServiceHost: string;
+  /** Cover images are taken only from hosts under this domain; the default setting's if absent. */
+  artworkHostDomain?: string;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -49,6 +53,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
   private startAttempt = 0;
   private readonly http: HttpClient;
   private readonly searchServiceHost: string;
+  private readonly artworkHostDomain: string;
 
   constructor(deps: RadioPlayerDeps) {
     super({
@@ -67,6 +72,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
     this.streamUrl = deps.streamUrl;
     this.http = deps.http;
     this.searchServiceHost = deps.searchServiceHost;
+    this.artworkHostDomain = deps.artworkHostDomain ?? DEFAULT_SETTINGS.artworkHostDomain;
   }
 
   override start(): void {
@@ -153,11 +159,11 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
 
   async findCover(artist: string, title: string, rawTitle: string): Promise<void> {
     try {
-      const url = coverSearchUrl(this.searchServiceHost, artist, title);
-      const reply = await this.http.get(url, { timeoutMs: COVER_SEARCH_TIMEOUT_MS });
-      if (!this.mounted || this.currentMetadata !== rawTitle || reply.status !== 200) return;
-      const cover = coverFromReply(decodeBody(reply));
-      if (cover !== null) this.setState({ coverUrl: cover });
+      const url = playerSearchUrl(this.searchServiceHost, artist, title);
+      const outcome = await this.http.get(url, { timeoutMs: COVER_SEARCH_TIMEOUT_MS });
+      if (!this.mounted || this.currentMetadata !== rawTitle || outcome.kind !== 'ok') return;
+      const cover = firstResultCover(readJson(outcome), this.artworkHostDomain);
+      if (cover !== '') this.setState({ coverUrl: cover });
     } catch {
       // A missing cover leaves the logo in place; nothing to tell the listener.
     }

@@ -13,6 +13,8 @@ export function startedRadio() {
     http,
     streamUrl: TEST_STREAM_URL,
     searchServiceHost: 'search.example.test',
+    // Covers in these tests come from hosts under .test.
+    artworkHostDomain: 'test',
   });
   radio.start();
   return { player, http, radio };
