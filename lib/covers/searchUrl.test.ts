@@ -12,6 +12,12 @@ describe('search addresses', () => {
     ).toBe('https://itunes.apple.com/search?term=a%26b%3Dc%20d%2F%C3%A9&limit=1');
   });
 
+  it('sends half a character, which JSON may carry, as U+FFFD rather than failing', () => {
+    expect(searchUrl('h.nl', [['term', 'a\ud800b\udc00 🎵']])).toBe(
+      'https://h.nl/search?term=a%EF%BF%BDb%EF%BF%BD%20%F0%9F%8E%B5',
+    );
+  });
+
   it.each<[string, string]>([
     [
       listSearchUrl('itunes.apple.com', 'Rösti & Brüder', 'Dr. Kärma?'),

@@ -102,24 +102,27 @@ export class HistoryPageState extends StateObject<HistoryPageView> {
   async loadArtwork(artist: string, title: string): Promise<void> {
     const key = artworkKey(artist, title);
     if (this.state.artworkCache.has(key)) return;
+    // Nothing in the lookup should throw; whatever does is a failed lookup like the others.
+    const cover = await this.lookUpCover(artist, title).catch(() => null);
+    // A failed lookup is left out of the cache, so the next load asks again.
+    if (cover === null || !this.mounted) return;
+    this.setState({ artworkCache: withCover(this.state.artworkCache, key, cover) });
+  }
+
+  /** The cover to store for the track, "" for none, or null when the lookup failed. */
+  private async lookUpCover(artist: string, title: string): Promise<string | null> {
     const { searchServiceHost, artworkHostDomain } = this.deps.settings;
     const outcome = await this.deps.http.get(listSearchUrl(searchServiceHost, artist, title), {
       timeoutMs: SEARCH_TIMEOUT_MS,
     });
-    let cover: string | null;
     switch (outcome.kind) {
       case 'ok':
-        cover = matchingCover(readJson(outcome), artist, title, artworkHostDomain);
-        break;
+        return matchingCover(readJson(outcome), artist, title, artworkHostDomain);
       case 'badStatus':
         // The service answered, and has no cover for this track: settled for the visit.
-        cover = '';
-        break;
+        return '';
       default:
-        cover = null;
+        return null;
     }
-    // A failed lookup is left out of the cache, so the next load asks again.
-    if (cover === null || !this.mounted) return;
-    this.setState({ artworkCache: withCover(this.state.artworkCache, key, cover) });
   }
 }
