@@ -49,27 +49,48 @@ export function charsetFor(contentType: string | undefined): Charset {
 }
 
 // Code units go to String.fromCharCode a slice at a time: one call per byte is slow, and one call
-// for the whole body overflows the engine's argument limit.
+// for the whole body overflows the engine's argument limit. The slice is one plain array reused
+// for the whole body: a typed array would be copied into a fresh argument list for every call.
 const CHUNK = 8192;
 
-/** The text of `count` code units from `units`, built slice by slice from the typed array. */
-function fromCodeUnits(units: Uint8Array | Uint16Array, count = units.length): string {
-  let text = '';
-  for (let start = 0; start < count; start += CHUNK) {
-    const slice = units.subarray(start, Math.min(start + CHUNK, count));
-    text += String.fromCharCode.apply(null, slice as unknown as number[]);
+/** Text built from code units, a slice at a time. */
+class CodeUnitText {
+  private readonly units = new Array<number>(CHUNK).fill(0);
+  private count = 0;
+  private text = '';
+
+  push(unit: number): void {
+    this.units[this.count++] = unit;
+    if (this.count === CHUNK) this.flush();
   }
-  return text;
+
+  finish(): string {
+    if (this.count > 0) this.flush();
+    return this.text;
+  }
+
+  private flush(): void {
+    const units = this.count === CHUNK ? this.units : this.units.slice(0, this.count);
+    this.text += String.fromCharCode.apply(null, units);
+    this.count = 0;
+  }
+}
+
+/** Every byte as the character of the same number. */
+function fromBytes(bytes: Uint8Array): string {
+  const text = new CodeUnitText();
+  for (let i = 0; i < bytes.length; i += 1) text.push(bytes[i] as number);
+  return text.finish();
 }
 
 export function decodeLatin1(bytes: Uint8Array): string {
-  return fromCodeUnits(bytes);
+  return fromBytes(bytes);
 }
 
 export function decodeAscii(bytes: Uint8Array): string {
   const bad = bytes.findIndex((b) => b > 0x7f);
   if (bad >= 0) throw new InvalidBodyError('us-ascii', bad);
-  return fromCodeUnits(bytes);
+  return fromBytes(bytes);
 }
 
 /** The code point of the sequence at `i`, or -1 when it is not strict UTF-8. */
@@ -103,38 +124,30 @@ const sequenceLength = (point: number): number =>
 
 /**
  * Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences all fail.
- * The code units collect in one small typed buffer that is turned into text whenever it fills,
- * so a body costs about its own size in text, not a JavaScript number per byte.
+ * The code units go straight into text a slice at a time, so a body costs about its own size in
+ * text, not a JavaScript number per byte.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
-  // One spare unit, for the second half of a surrogate pair that arrives at a full buffer.
-  const units = new Uint16Array(CHUNK + 1);
-  let count = 0;
-  let text = '';
+  const text = new CodeUnitText();
   let i = 0;
   while (i < bytes.length) {
-    if (count >= CHUNK) {
-      text += fromCodeUnits(units, count);
-      count = 0;
-    }
     const lead = bytes[i] as number;
     if (lead < 0x80) {
-      units[count++] = lead;
+      text.push(lead);
       i += 1;
       continue;
     }
-    let point = codePointAt(bytes, i, lead);
+    const point = codePointAt(bytes, i, lead);
     if (point < 0) throw new InvalidBodyError('utf-8', i);
     i += sequenceLength(point);
     if (point > 0xffff) {
-      point -= 0x10000;
-      units[count++] = 0xd800 + (point >> 10);
-      units[count++] = 0xdc00 + (point & 0x3ff);
+      text.push(0xd800 + ((point - 0x10000) >> 10));
+      text.push(0xdc00 + ((point - 0x10000) & 0x3ff));
     } else {
-      units[count++] = point;
+      text.push(point);
     }
   }
-  return text + fromCodeUnits(units, count);
+  return text.finish();
 }
 
 /** The body as text by its Content-Type; throws `InvalidBodyError` on bytes the charset lacks. */
