@@ -5,6 +5,10 @@ const body = (...parts: (string | number[])[]) =>
     parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)),
   );
 const BOM = [0xef, 0xbb, 0xbf];
+/** Arrays inside arrays, `levels` deep. */
+const nested = (levels: number): unknown[] => (levels === 1 ? [] : [nested(levels - 1)]);
+/** Brackets in a string, with an escaped quote and backslash, count for nothing. */
+const brackets = ['[{'.repeat(200) + '"\\', { a: '[[[' }];
 
 describe('readJson', () => {
   it.each<[string, string | undefined, Uint8Array, unknown]>([
@@ -19,6 +23,9 @@ describe('readJson', () => {
     ['bytes invalid in the charset', 'application/json', body('{"a":"', [0xff], '"}'), undefined],
     ['text that is not JSON', 'text/html', body('<html>'), undefined],
     ['nothing', 'application/json', body(), undefined],
+    ['100 levels of nesting', 'application/json', body(JSON.stringify(nested(100))), nested(100)],
+    ['101 levels of nesting', 'application/json', body(JSON.stringify(nested(101))), undefined],
+    ['brackets inside strings', 'application/json', body(JSON.stringify(brackets)), brackets],
   ])('reads %s', (_name, type, bytes, value) => {
     const headers: Record<string, string> = type === undefined ? {} : { 'content-type': type };
     expect(readJson({ headers, body: bytes })).toEqual(value);

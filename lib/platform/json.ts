@@ -12,6 +12,30 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 const BOM = [0xef, 0xbb, 0xbf] as const;
 
+/** Far deeper than any reply read here; deeper ones are refused before an engine recurses. */
+export const MAX_JSON_NESTING = 100;
+
+/** Whether arrays and objects nest deeper than the limit, strings left out of the count. */
+function nestsTooDeeply(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > MAX_JSON_NESTING) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
 /** The bytes after a leading UTF-8 byte-order mark, which scripts saved by some editors send. */
 function withoutByteOrderMark(body: Uint8Array): Uint8Array {
   const marked = body.length >= 3 && BOM.every((byte, i) => body[i] === byte);
@@ -20,8 +44,8 @@ function withoutByteOrderMark(body: Uint8Array): Uint8Array {
 
 /**
  * The JSON of a reply's body, decoded by its Content-Type, or undefined when the bytes are not
- * valid in that charset or the text is not JSON. A byte-order mark in front is skipped whatever
- * the charset, since it is never part of the JSON.
+ * valid in that charset, the text is not JSON or it nests past `MAX_JSON_NESTING`. A byte-order
+ * mark in front is skipped whatever the charset, since it is never part of the JSON.
  */
 export function readJson(reply: {
   headers: Readonly<Record<string, string>>;
@@ -29,7 +53,7 @@ export function readJson(reply: {
 }): JsonValue | undefined {
   try {
     const text = decodeBody({ headers: reply.headers, body: withoutByteOrderMark(reply.body) });
-    return JSON.parse(text) as JsonValue;
+    return nestsTooDeeply(text) ? undefined : (JSON.parse(text) as JsonValue);
   } catch {
     return undefined;
   }
