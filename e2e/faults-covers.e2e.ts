@@ -109,7 +109,8 @@ describe('slow and failing replies around the list and the covers', () => {
     await announce(page, LOTTE, false);
     // From here the page's time moves only as the test moves it, to keep within the 10 seconds.
     const askedAt = await pageNow(page);
-    await page.clock.pauseAt(askedAt + 1);
+    // A moment ahead, since the page's time runs on while the test asks for the pause.
+    await page.clock.pauseAt(askedAt + 1000);
     await announce(page, MARCO, true);
     expect((await pageNow(page)) - askedAt).toBeLessThan(9000);
     release();
