@@ -50,6 +50,7 @@ function createRadioState({ createPlayer, http }: Platform): RadioPlayerState {
     http,
     streamUrl: settings.streamUrl,
     searchServiceHost: settings.searchServiceHost,
+    artworkHostDomain: settings.artworkHostDomain,
   });
 }
 

@@ -8,9 +8,10 @@ import type {
   RemoteCommand,
   Subscription,
 } from '../platform/audio/types';
-import { decodeBody, type HttpClient } from '../platform/http';
+import type { HttpClient } from '../platform/http';
+import { readJson } from '../platform/json';
 import { StateObject } from '../state/StateObject';
-import { coverFromReply, coverSearchUrl } from './coverSearch';
+import { firstResultCover, playerSearchUrl } from './coverSearch';
 import { timerText } from './layout';
 import { SleepDeadline } from './SleepDeadline';
 import { splitStreamTitle, usableStreamTitle } from './songTitle';
@@ -41,6 +42,8 @@ export interface RadioPlayerDeps {
   searchServiceHost: string;
   /** Tells when the app comes back to the foreground; React Native's own unless a test's. */
   appState?: AppStateSource;
+  /** Cover images are taken only from hosts under this domain. */
+  artworkHostDomain: string;
 }
 
 export interface AppStateSource {
@@ -64,6 +67,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
   private readonly http: HttpClient;
   private readonly searchServiceHost: string;
   private readonly appState: AppStateSource;
+  private readonly artworkHostDomain: string;
 
   constructor(deps: RadioPlayerDeps) {
     super({
@@ -82,6 +86,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
     this.streamUrl = deps.streamUrl;
     this.http = deps.http;
     this.searchServiceHost = deps.searchServiceHost;
+    this.artworkHostDomain = deps.artworkHostDomain;
     this.appState = deps.appState ?? AppState;
     this.sleep = new SleepDeadline({
       player: this.player,
@@ -247,11 +252,11 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
 
   async findCover(artist: string, title: string, rawTitle: string): Promise<void> {
     try {
-      const url = coverSearchUrl(this.searchServiceHost, artist, title);
-      const reply = await this.http.get(url, { timeoutMs: COVER_SEARCH_TIMEOUT_MS });
-      if (!this.mounted || this.currentMetadata !== rawTitle || reply.status !== 200) return;
-      const cover = coverFromReply(decodeBody(reply));
-      if (cover !== null) this.setState({ coverUrl: cover });
+      const url = playerSearchUrl(this.searchServiceHost, artist, title);
+      const outcome = await this.http.get(url, { timeoutMs: COVER_SEARCH_TIMEOUT_MS });
+      if (!this.mounted || this.currentMetadata !== rawTitle || outcome.kind !== 'ok') return;
+      const cover = firstResultCover(readJson(outcome), this.artworkHostDomain);
+      if (cover !== '') this.setState({ coverUrl: cover });
     } catch {
       // A missing cover leaves the logo in place; nothing to tell the listener.
     }

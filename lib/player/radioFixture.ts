@@ -35,6 +35,8 @@ export function radioOn<P extends AudioPlayer>(player: P) {
     streamUrl: TEST_STREAM_URL,
     searchServiceHost: 'search.example.test',
     appState,
+    // Covers in these tests come from hosts under .test.
+    artworkHostDomain: 'test',
   });
   radio.start();
   return { player, http, radio, appState };
