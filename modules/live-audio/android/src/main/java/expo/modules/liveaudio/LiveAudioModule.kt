@@ -143,7 +143,12 @@ class LiveAudioModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("getSnapshot") { promise: Promise ->
-      withController(promise) { promise.resolve(snapshot()) }
+      withController(promise) {
+        // The service's timer may run late while a paused phone sleeps: a deadline already met is
+        // carried out now, so a JS side that comes back reads the stop, not a stale countdown.
+        LiveAudioHub.service?.checkDeadline()
+        promise.resolve(snapshot())
+      }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("release") {

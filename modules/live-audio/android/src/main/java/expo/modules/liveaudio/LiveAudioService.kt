@@ -78,6 +78,7 @@ class LiveAudioService : MediaSessionService() {
         // Stopped after this callback returns, so the idle player takes the notification away.
         handler.post { if (exo?.playbackState == Player.STATE_ENDED) stopInternally() }
       }
+      if (playbackState == Player.STATE_IDLE) endIfUnattended()
       scheduleDeadlineCheck()
     }
 
@@ -187,6 +188,7 @@ class LiveAudioService : MediaSessionService() {
     stopInternally()
     exo?.clearMediaItems()
     checkDeadline()
+    endIfUnattended()
     return false
   }
 
@@ -235,6 +237,19 @@ class LiveAudioService : MediaSessionService() {
       exo?.run {
         playWhenReady = false
         stop()
+      }
+    }
+  }
+
+  /**
+   * Media3 started the service for the foreground and never stops it itself. Once the player is at
+   * rest and no JS side holds a controller, nothing can use it again: let it end instead of idling
+   * until the system reclaims it. Posted, so the module's own detach in the same turn counts.
+   */
+  private fun endIfUnattended() {
+    handler.post {
+      if (LiveAudioHub.sink == null && exo?.playbackState == Player.STATE_IDLE) {
+        internally { pauseAllPlayersAndStopSelf() }
       }
     }
   }

@@ -38,7 +38,14 @@ internal class LiveNotificationProvider(
     actionFactory: MediaNotification.ActionFactory,
     onNotificationChangedCallback: MediaNotification.Provider.Callback,
   ): MediaNotification {
-    val media = base.createNotification(mediaSession, mediaButtonPreferences, actionFactory, onNotificationChangedCallback)
+    // A later version (after artwork loads) must keep the flag too, or it would turn dismissable.
+    val later = MediaNotification.Provider.Callback { changed ->
+      onNotificationChangedCallback.onNotificationChanged(withOngoing(mediaSession, changed))
+    }
+    return withOngoing(mediaSession, base.createNotification(mediaSession, mediaButtonPreferences, actionFactory, later))
+  }
+
+  private fun withOngoing(mediaSession: MediaSession, media: MediaNotification): MediaNotification {
     if (NotificationRules.ongoing(Translate.facts(mediaSession.player), settings.ongoing)) {
       media.notification.flags = media.notification.flags or Notification.FLAG_ONGOING_EVENT
     }
