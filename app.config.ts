@@ -2,12 +2,17 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { loadModuleSync } from '@expo/require-utils';
 
+import type * as AudioConfig from './lib/platform/audio/config';
 import type * as Validation from './lib/settingsValidation';
 
 // The config loader transpiles this file only, so the shared validator is loaded through it.
 const { settingsFromEnv } = loadModuleSync(
   require.resolve('./lib/settingsValidation.ts'),
 ) as typeof Validation;
+// The audio module's plugin writes the same settings that start-up hands to the module.
+const { backgroundAudioSettings, MUSIC_PLAYER_DECLARATION } = loadModuleSync(
+  require.resolve('./lib/platform/audio/config.ts'),
+) as typeof AudioConfig;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromEnv(process.env);
@@ -46,7 +51,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-asset',
       'expo-image',
-      ['./modules/live-audio/app.plugin.js', { notificationChannelName: 'Radio Strandvonk Live' }],
+      [
+        './modules/live-audio/app.plugin.js',
+        {
+          ...backgroundAudioSettings(settings.notificationChannelId),
+          ...MUSIC_PLAYER_DECLARATION,
+        },
+      ],
     ],
     extra: { settings },
   };

@@ -14,6 +14,8 @@ module.exports = defineConfig([
       '.expo/*',
       'modules/live-audio/build/*',
       'bench/results.json',
+      // Expo's web rules match any *.web.* name; this one is the web build's type-check config.
+      'tsconfig.web.json',
     ],
   },
   {

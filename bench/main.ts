@@ -9,6 +9,7 @@ import { missingToolsMessage } from '../e2e/station/tools';
 import { androidBundleSize, makeBuilds, webBundleSize } from './builds';
 import type { BenchContext } from './context';
 import { cpu } from './cpu';
+import { decoding, decodingFigures } from './decode';
 import * as figures from './figures';
 import { memory } from './memory';
 import { network } from './network';
@@ -95,6 +96,14 @@ function earlierFigures(ran: Set<string>): Results {
 
 /** Runs every benchmark against the simulated station, prints the table and writes the results. */
 export async function runBench(quick: boolean, log: (line: string) => void): Promise<Figure[]> {
+  // Steps that need neither builds nor a browser run first; asked for alone, they run alone.
+  const early: Figure[] = [];
+  await step(early, 'decoding', log, async () => decodingFigures(decoding(quick)));
+  const only = process.env.BENCH_ONLY;
+  if (only && only.split(',').every((part: string) => 'decoding'.startsWith(part.trim()))) {
+    log(`\n${table(early)}`);
+    return early;
+  }
   const missing = missingToolsMessage();
   if (missing) throw new Error(missing);
   const builds = makeBuilds(log);
@@ -146,7 +155,7 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
     },
   };
 
-  const out: Figure[] = [];
+  const out: Figure[] = [...early];
   await step(out, 'time to audio', log, async () =>
     figures.timeToAudioFigures(await timeToAudio(ctx)),
   );

@@ -109,7 +109,8 @@ describe('slow and failing replies around the list and the covers', () => {
     await announce(page, LOTTE, false);
     // From here the page's time moves only as the test moves it, to keep within the 10 seconds.
     const askedAt = await pageNow(page);
-    await page.clock.pauseAt(askedAt + 1);
+    // A moment ahead, since the page's time runs on while the test asks for the pause.
+    await page.clock.pauseAt(askedAt + 1000);
     await announce(page, MARCO, true);
     expect((await pageNow(page)) - askedAt).toBeLessThan(9000);
     release();
@@ -192,5 +193,49 @@ describe('slow and failing replies around the list and the covers', () => {
       5000,
     );
     expect(await trackCovers(page).count()).toBe(0);
+  });
+
+  it('never loads a player cover from outside the image host', async () => {
+    const { station } = env;
+    // Served by the station's own site, so a request for it would show up in its log.
+    const foreign = `https://${station.siteHost}/elders/100x100bb.jpg`;
+    station.setSearchReply(term(LOTTE), {
+      body: JSON.stringify({ resultCount: 1, results: [{ artworkUrl100: foreign }] }),
+    });
+    const page = await env.openApp();
+    await play(page);
+    await announce(page, LOTTE, false);
+    await sleep(1500);
+    expect(await playerCover(page).count()).toBe(0);
+    expect(station.requests(station.siteHost).filter((r) => r.url.startsWith('/elders/'))).toEqual(
+      [],
+    );
+  });
+
+  it('keeps the logos when a search reply is over the size limit', async () => {
+    const { station } = env;
+    const huge = (t: Track) => {
+      const { body } = searchReply(t, 0);
+      return { body: body.replace('{', `{"pad":"${'x'.repeat(2 * 1024 * 1024)}",`) };
+    };
+    station.setSearchReply(term(LOTTE), huge(LOTTE));
+    station.setFeedReply({ body: feedOf(LOTTE) });
+    const listSearchesBefore = searches(station, 10).length;
+    const page = await env.openApp();
+    await play(page);
+    await announce(page, LOTTE, false);
+    await tab(page, 'Muziek').click();
+    await shows(page, LOTTE.title);
+    await waitFor(
+      'the list search',
+      () => searches(station, 10).length === listSearchesBefore + 1,
+      10000,
+    );
+    await sleep(1500);
+    expect(await trackLogos(page).count()).toBe(1);
+    expect(await trackCovers(page).count()).toBe(0);
+    await tab(page, 'Radio').click();
+    await shows(page, LOTTE.title);
+    expect(await playerCover(page).count()).toBe(0);
   });
 });

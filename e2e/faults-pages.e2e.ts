@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { cleanupRuns, countingPage, firstFrame } from './helpers/faults';
+import { laterPartsFetched } from './helpers/laterParts';
 import { shows, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
+import { saveScreenshot } from './helpers/screenshots';
 import { sleep } from './station/net';
 
 const env = stationForTests();
@@ -12,9 +14,10 @@ const CONTACT_ERROR = 'Contactformulier tijdelijk niet beschikbaar.';
 const retry = (page: Page) => page.getByRole('button', { name: 'Opnieuw proberen' });
 const frameBody = (page: Page) => firstFrame(page).contentFrame().locator('body');
 
-async function errorCover(page: Page, message: string): Promise<void> {
+async function errorCover(page: Page, message: string, screenshot?: string): Promise<void> {
   await shows(page, message, 15000);
   await retry(page).waitFor({ timeout: 2000 });
+  if (screenshot) await saveScreenshot(page, screenshot);
 }
 
 describe('the web pages failing, as a listener sees them', () => {
@@ -25,7 +28,7 @@ describe('the web pages failing, as a listener sees them', () => {
 
     station.setHostUnreachable(station.siteHost, true);
     await page.getByRole('button', { name: 'Homepage vernieuwen' }).click();
-    await errorCover(page, HOME_ERROR);
+    await errorCover(page, HOME_ERROR, 'home-unreachable');
 
     station.setHostUnreachable(station.siteHost, false);
     await retry(page).click();
@@ -36,9 +39,10 @@ describe('the web pages failing, as a listener sees them', () => {
   it('covers the contact tab when the contact page cannot be loaded, and retries on request', async () => {
     const { station } = env;
     const page = await env.openApp();
+    await laterPartsFetched(page);
     station.setHostUnreachable(station.siteHost, true);
     await tab(page, 'Contact').click();
-    await errorCover(page, CONTACT_ERROR);
+    await errorCover(page, CONTACT_ERROR, 'contact-unreachable');
 
     station.setHostUnreachable(station.siteHost, false);
     await retry(page).click();
@@ -47,31 +51,11 @@ describe('the web pages failing, as a listener sees them', () => {
     expect(await page.getByText(CONTACT_ERROR).count()).toBe(0);
   });
 
-  it('ends the loading of the request tab when its server cannot be reached', async () => {
-    const { station } = env;
-    const page = await env.openApp();
-    station.setHostUnreachable(station.settings.requestServiceHost, true);
-    await tab(page, 'Verzoek').click();
-    await shows(page, 'Verzoekjes');
-    await page
-      .getByLabel('Verzoekpagina wordt geladen')
-      .waitFor({ state: 'detached', timeout: 15000 });
-    // The request service is another origin: the web build sees only that the load ended and
-    // leaves the browser's own error page in the frame, so its error cover cannot show here.
-    await sleep(500);
-    expect(await page.getByText('Verzoekserver tijdelijk niet beschikbaar').count()).toBe(0);
-    expect(station.requests(station.settings.requestServiceHost).length).toBeGreaterThan(0);
-
-    station.setHostUnreachable(station.settings.requestServiceHost, false);
-    await page.getByRole('button', { name: 'Verzoekserver vernieuwen' }).click();
-    await shows(firstFrame(page).contentFrame().locator('body'), 'Verzoekplaat aanvragen', 15000);
-  });
-
   it('covers the home panel after eight attempts on a home page without its welcome card', async () => {
     const body = countingPage('<main><h1>Onderhoud</h1><p>We zijn zo terug.</p></main>');
     env.station.setPageReply(env.station.siteHost, '/', { headers: HTML, body });
     const page = await env.openApp();
-    await errorCover(page, HOME_ERROR);
+    await errorCover(page, HOME_ERROR, 'home-no-welcome-card');
     expect(await cleanupRuns(page)).toBe(8);
     await sleep(1000);
     expect(await cleanupRuns(page)).toBe(8);
@@ -82,7 +66,7 @@ describe('the web pages failing, as a listener sees them', () => {
     env.station.setPageReply(env.station.siteHost, '/contact.html', { headers: HTML, body });
     const page = await env.openApp();
     await tab(page, 'Contact').click();
-    await errorCover(page, CONTACT_ERROR);
+    await errorCover(page, CONTACT_ERROR, 'contact-no-form');
     expect(await cleanupRuns(page)).toBe(8);
     await sleep(1000);
     expect(await cleanupRuns(page)).toBe(8);

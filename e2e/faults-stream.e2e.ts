@@ -1,8 +1,11 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { describeConnections, mostOpenAtOnce, streamGets } from './helpers/faults';
 import { playButton, shows, stopButton } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
+import { TMP_DIR } from './helpers/webExport';
 import type { Station } from './station';
 import { sleep, waitFor } from './station/net';
 
@@ -50,7 +53,7 @@ describe('the stream failing, as a listener sees it', () => {
     },
   );
 
-  it('returns the control to play when the stream breaks mid-play, and opens no new connection', async () => {
+  it('says "Verbinding mislukt" with the control back to play when the stream breaks mid-play, and opens no new connection', async () => {
     const { station } = env;
     const page = await env.openApp();
     await playButton(page).click();
@@ -61,8 +64,9 @@ describe('the stream failing, as a listener sees it', () => {
     const asked = streamGets(station).length;
 
     station.cutStream();
-    await playButton(page).waitFor({ timeout: 10000 });
-    expect(await playButton(page).isEnabled()).toBe(true);
+    // Nothing plays any more, so the status may no longer say that it does.
+    await connectionFailed(page);
+    await page.screenshot({ path: path.join(TMP_DIR, 'stream-cut.png') });
     await sleep(4000);
     const after = connections();
     if (after.length !== before) {

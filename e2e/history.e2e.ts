@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { shows, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
-import { FEED_PATH, type ScriptedReply } from './station';
+import { artworkUrl100, FEED_PATH, type ScriptedReply } from './station';
 import { waitFor } from './station/net';
 
 const env = stationForTests();
@@ -75,5 +75,65 @@ describe('the Muziek tab against the station feed', () => {
     await tab(page, 'Muziek').click();
     await shows(page, 'Ria Rösti');
     await shows(page, 'Dr. Kärma!', 1000);
+  });
+
+  it.each<[string, ScriptedReply['headers']]>([
+    ['with its length declared', { 'Content-Type': 'application/json' }],
+    [
+      'sent chunked, without a length',
+      { 'Content-Type': 'application/json', 'Content-Length': undefined },
+    ],
+  ])(
+    'keeps the list when a refresh brings a feed of 32 MB %s, and stays responsive',
+    async (_, headers) => {
+      const { station } = env;
+      const page = await env.openApp(withClock);
+      await tab(page, 'Muziek').click();
+      await shows(page, 'Harbour Lights');
+      await coversShown(page, station.playlist.played.length);
+
+      const huge = feedJson([{ artist: 'Te Groot', title: 'x'.repeat(32 * 1024 * 1024) }]);
+      station.setFeedReply({ headers, body: huge });
+      await page.clock.fastForward(30_000);
+      await shows(page, 'Verversen niet mogelijk. Het vorige overzicht blijft zichtbaar.', 15000);
+      await shows(page, 'Harbour Lights', 1000);
+      expect(await page.getByText('Te Groot').count()).toBe(0);
+
+      // The page answers at once and the tabs still work.
+      const asked = Date.now();
+      await page.evaluate(() => document.title);
+      expect(Date.now() - asked).toBeLessThan(2000);
+      await tab(page, 'Radio').click();
+      await shows(page, 'Druk op play om te luisteren', 5000);
+      // A new visit meets the same reply on its first load.
+      await tab(page, 'Muziek').click();
+      await shows(page, 'De muzieklijst is tijdelijk niet beschikbaar.', 15000);
+
+      // Back within the limit, the next refresh shows the list without a text.
+      station.setFeedReply(null);
+      await page.clock.fastForward(30_000);
+      await shows(page, 'Harbour Lights');
+      expect(await page.getByText('De muzieklijst is tijdelijk niet beschikbaar.').count()).toBe(0);
+    },
+  );
+
+  it('reads a feed and a search reply that start with a byte-order mark', async () => {
+    const { station } = env;
+    const bom = (text: string) =>
+      Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(text)]);
+    station.setFeedReply({
+      headers: { 'Content-Type': 'application/json' },
+      body: bom(feedJson(rosti)),
+    });
+    const cover = artworkUrl100(rosti[0]!, station.settings.artworkHostDomain);
+    const results = [{ artistName: 'Ria Rösti', trackName: 'Dr. Kärma!', artworkUrl100: cover }];
+    station.setSearchReply('Ria Rösti Dr. Kärma!', {
+      headers: { 'Content-Type': 'text/javascript; charset=utf-8' },
+      body: bom(JSON.stringify({ resultCount: 1, results })),
+    });
+    const page = await env.openApp();
+    await tab(page, 'Muziek').click();
+    await shows(page, 'Dr. Kärma!');
+    await coversShown(page, 1);
   });
 });

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { playButton, shows, stopButton, tab, TAB_LABELS } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { waitFor } from './station/net';
@@ -83,5 +85,76 @@ describe('the radio tab, as a listener sees it', () => {
     await playButton(page).click();
     await shows(page, 'Je luistert live');
     await stopButton(page).waitFor({ timeout: 10000 });
+  });
+});
+
+describe('the radio tab for a screen reader and a keyboard', () => {
+  const volumeOfPlayer = (page: Page) =>
+    page.evaluate(() => {
+      const played = (window as unknown as { __playedMedia: HTMLMediaElement[] }).__playedMedia;
+      return played.at(-1)?.volume ?? null;
+    });
+
+  it('reads the volume slider as "Volume" with its value and moves it with the keys', async () => {
+    const page = await env.openApp();
+    await playButton(page).click();
+    await shows(page, 'Je luistert live');
+    const slider = page.getByRole('slider', { name: 'Volume', exact: true });
+    const aria = async () => ({
+      min: await slider.getAttribute('aria-valuemin'),
+      max: await slider.getAttribute('aria-valuemax'),
+      now: await slider.getAttribute('aria-valuenow'),
+      text: await slider.getAttribute('aria-valuetext'),
+    });
+    expect(await aria()).toEqual({ min: '0', max: '100', now: '80', text: '80 procent' });
+
+    await page.keyboard.press('Tab');
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowUp');
+    expect(await aria()).toMatchObject({ now: '90', text: '90 procent' });
+    expect(await volumeOfPlayer(page)).toBeCloseTo(0.9);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('PageDown');
+    expect(await aria()).toMatchObject({ now: '75' });
+    await page.keyboard.press('Home');
+    expect(await aria()).toMatchObject({ now: '0', text: '0 procent' });
+    expect(await volumeOfPlayer(page)).toBe(0);
+    await page.keyboard.press('End');
+    expect(await aria()).toMatchObject({ now: '100' });
+    expect(await volumeOfPlayer(page)).toBe(1);
+  });
+
+  it('keeps one polite live region whose text follows the status line', async () => {
+    const { station } = env;
+    const page = await env.openApp();
+    const region = page.locator('[aria-live="polite"]', {
+      hasText: 'Druk op play om te luisteren',
+    });
+    await region.waitFor();
+    // Marks the element, so a region built anew for a new text would be found out.
+    await region.evaluate((el) => el.setAttribute('data-first-region', ''));
+    const status = page.locator('[data-first-region]');
+    const regionText = () => status.innerText();
+
+    station.delayStream(1500);
+    await playButton(page).click();
+    await waitFor(
+      'the region to say it connects',
+      async () => (await regionText()) === 'Verbinding maken...',
+      3000,
+    );
+    await waitFor(
+      'the region to say it is live',
+      async () => (await regionText()) === 'Je luistert live',
+      10000,
+    );
+    await stopButton(page).click();
+    await waitFor(
+      'the region to say it stopped',
+      async () => (await regionText()) === 'Radio gestopt',
+      10000,
+    );
+    expect(await page.locator('[aria-live="polite"]').count()).toBe(1);
   });
 });

@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { playButton, shows, stopButton } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
+import { sleep, waitFor } from './station/net';
 
 const env = stationForTests();
 const withClock = { beforeLoad: (page: Page) => page.clock.install() };
+const connections = () => env.station.streamConnections();
 
 describe('the sleep timer, as a listener sees it', () => {
   it('counts down on its button and stops the radio when the time is over', async () => {
@@ -39,5 +41,28 @@ describe('the sleep timer, as a listener sees it', () => {
     await page.clock.runFor(31 * 60 * 1000);
     await shows(page, 'Je luistert live');
     await stopButton(page).waitFor({ timeout: 5000 });
+  });
+
+  it('ends a stream that is still connecting at the deadline, with its own text', async () => {
+    const { station } = env;
+    const page = await env.openApp(withClock);
+    await page.getByRole('button', { name: 'Slaaptimer', exact: true }).click();
+    await page.getByRole('button', { name: '15 minuten' }).click();
+    await page.getByRole('button', { name: 'Slaaptimer: 15:00' }).waitFor({ timeout: 5000 });
+    await page.clock.runFor(15 * 60 * 1000 - 3000);
+
+    station.delayStream(20000);
+    await playButton(page).click();
+    await shows(page, 'Verbinding maken...');
+    await waitFor('the listener to reach the station', () => connections().length > 0, 5000);
+    await page.clock.runFor(3000);
+    await shows(page, 'Slaaptimer afgelopen');
+    await playButton(page).waitFor({ timeout: 5000 });
+    expect(await playButton(page).isEnabled()).toBe(true);
+
+    // The abandoned attempt says nothing afterwards and holds no connection.
+    await waitFor('no open connection', () => connections().every((c) => !c.open), 5000);
+    await sleep(1000);
+    await shows(page, 'Slaaptimer afgelopen', 1000);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeAudioPlayer } from './platform/audio/fake';
@@ -6,14 +7,26 @@ import { FakeHttpClient } from './platform/httpFake';
 import { PlatformProvider } from './platform/PlatformContext';
 import { RadioPlayer } from './RadioPlayer';
 
-const mockRenders = { home: 0, logo: 0, pages: [] as string[] };
+const mockRenders = { home: 0, logo: 0, pages: [] as string[], failing: new Set<string>() };
 
 jest.mock('./web/HomeWebsiteContent', () => ({
   HomeWebsiteContent: () => {
     mockRenders.home++;
+    if (mockRenders.failing.has('home')) throw new Error('bad page');
     return null;
   },
 }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const Actual = jest.requireActual('@expo/vector-icons/MaterialIcons').default;
+  return {
+    __esModule: true,
+    // The sheet's timer icon stands in for any part of the sheet that fails to render.
+    default: (props: { name: string }) => {
+      if (props.name === 'timer' && mockRenders.failing.has('sheet')) throw new Error('bad icon');
+      return <Actual {...props} />;
+    },
+  };
+});
 jest.mock('./ui/Logo', () => ({
   LOGO_ASPECT: 2,
   Logo: () => {
@@ -25,6 +38,7 @@ jest.mock('./history/HistoryPage', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     HistoryPage: () => {
+      if (mockRenders.failing.has('Muziek')) throw new Error('bad feed');
       useEffect(() => {
         mockRenders.pages.push('mount Muziek');
         return () => void mockRenders.pages.push('unmount Muziek');
@@ -54,11 +68,25 @@ function renderApp() {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
+/** A tab's code arrives a moment after the first press; later visits find it loaded. */
+async function selectTab(name: string) {
+  await act(async () => fireEvent.press(tab(name)));
+}
+
 beforeEach(() => {
   mockRenders.home = 0;
   mockRenders.logo = 0;
   mockRenders.pages = [];
+  mockRenders.failing.clear();
 });
+
+const FAILED = 'Dit onderdeel kan nu niet worden getoond.';
+
+async function startPlaying(player: FakeAudioPlayer) {
+  fireEvent.press(screen.getByRole('button', { name: 'Afspelen' }));
+  await act(async () => player.finishLoading());
+  await act(async () => player.finishPlay());
+}
 
 describe('RadioPlayer', () => {
   it('starts on the Radio tab with the start texts and five tabs', () => {
@@ -75,10 +103,10 @@ describe('RadioPlayer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Afspelen' }));
     await act(async () => player.finishLoading());
     await act(async () => player.finishPlay());
-    fireEvent.press(tab('Muziek'));
-    fireEvent.press(tab('Muziek'));
-    fireEvent.press(tab('Radio'));
-    fireEvent.press(tab('Muziek'));
+    await selectTab('Muziek');
+    await selectTab('Muziek');
+    await selectTab('Radio');
+    await selectTab('Muziek');
     expect(mockRenders.pages).toEqual(['mount Muziek', 'unmount Muziek', 'mount Muziek']);
     fireEvent.press(tab('Radio'));
     expect(screen.getByText('Je luistert live')).toBeTruthy();
@@ -86,10 +114,12 @@ describe('RadioPlayer', () => {
     expect(player.calls.filter((c) => c === 'stop')).toHaveLength(0);
   });
 
-  it('opens the Contact tab from the DJ page', () => {
+  it('opens the Contact tab from the DJ page', async () => {
     renderApp();
-    fireEvent.press(tab("DJ's"));
-    fireEvent.press(screen.getByRole('button', { name: 'Meld je aan als DJ' }));
+    await selectTab("DJ's");
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Meld je aan als DJ' })),
+    );
     expect(tab('Contact')).toBeSelected();
     expect(tab("DJ's")).not.toBeSelected();
   });
@@ -106,6 +136,83 @@ describe('RadioPlayer', () => {
       expect([mockRenders.home, mockRenders.logo]).toEqual([home, logo]);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  describe('a part that fails to render', () => {
+    // React reports a caught error on the console in development; the app adds nothing.
+    let consoleError: jest.SpyInstance;
+    beforeEach(() => {
+      consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => consoleError.mockRestore());
+
+    it('keeps the tab bar and the stream when a tab fails, and builds the tab anew', async () => {
+      const { player } = renderApp();
+      await startPlaying(player);
+      mockRenders.failing.add('Muziek');
+      await selectTab('Muziek');
+      expect(screen.getByText(FAILED)).toBeOnTheScreen();
+      expect(tab('Muziek')).toBeSelected();
+
+      mockRenders.failing.clear();
+      fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(mockRenders.pages).toEqual(['mount Muziek']);
+
+      await selectTab('Radio');
+      expect(screen.getByRole('button', { name: 'Stoppen' })).toBeOnTheScreen();
+      expect(player.calls).not.toContain('stop');
+    });
+
+    it('closes a sleep-timer sheet that fails, keeps the app, and opens it anew', async () => {
+      const { player } = renderApp();
+      await startPlaying(player);
+      mockRenders.failing.add('sheet');
+      fireEvent.press(screen.getByRole('button', { name: 'Slaaptimer' }));
+      expect(screen.queryByText('Timer uitschakelen')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Stoppen' })).toBeOnTheScreen();
+      expect(tab('Radio')).toBeSelected();
+
+      mockRenders.failing.clear();
+      fireEvent.press(screen.getByRole('button', { name: 'Slaaptimer' }));
+      fireEvent.press(screen.getByRole('button', { name: '15 minuten' }));
+      expect(screen.getByRole('button', { name: 'Slaaptimer: 15:00' })).toBeOnTheScreen();
+    });
+
+    it('puts the text in place of the failed part of the player screen alone', async () => {
+      mockRenders.failing.add('home');
+      const { player } = renderApp();
+      expect(screen.getByText(FAILED)).toBeOnTheScreen();
+      await startPlaying(player);
+      expect(screen.getByText('Je luistert live')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Volume')).toBeOnTheScreen();
+      await selectTab("DJ's");
+      expect(tab("DJ's")).toBeSelected();
+    });
+  });
+
+  it('announces every new status line on iOS, the sleep timer end on another tab too', async () => {
+    // The test setup's own mock may have heard the earlier tests.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    jest.useFakeTimers();
+    try {
+      const { player } = renderApp();
+      expect(announce).not.toHaveBeenCalled();
+      await startPlaying(player);
+      fireEvent.press(screen.getByRole('button', { name: 'Slaaptimer' }));
+      fireEvent.press(screen.getByRole('button', { name: '15 minuten' }));
+      await selectTab("DJ's");
+      await act(async () => jest.advanceTimersByTime(15 * 60_000));
+      expect(announce.mock.calls.map(([text]) => text)).toEqual([
+        'Verbinding maken...',
+        'Je luistert live',
+        // The stop and the timer's end land in one update, so only the last line is read.
+        'Slaaptimer afgelopen',
+      ]);
+    } finally {
+      jest.useRealTimers();
+      announce.mockRestore();
     }
   });
 

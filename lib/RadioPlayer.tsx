@@ -3,21 +3,46 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DjPage } from './djs/DjPage';
-import { HistoryPage } from './history/HistoryPage';
+import { photoViewer } from './djs/photoViewerPart';
 import { usePlatform, type Platform } from './platform/PlatformContext';
 import { RadioPlayerState, type TabIndex } from './player/RadioPlayerState';
 import { RadioScreen } from './player/RadioScreen';
+import { StatusAnnouncer } from './player/screen/StatusAnnouncer';
 import { SleepTimerSheet } from './player/SleepTimerSheet';
 import { WavePainter } from './player/WavePainter';
 import { settings } from './settings';
 import { useOwnedStateObject, useSelected } from './state/useStateObject';
-import { palette } from './theme';
+import { colors } from './theme';
+import { PartBoundary } from './ui/PartBoundary';
+import { retryingLazy } from './ui/retryingLazy';
 import { TAB_BAR_HEIGHT, TabBar } from './ui/TabBar';
-import { ContactPage } from './web/ContactPage';
-import { RequestPage } from './web/RequestPage';
+import { useIdlePrefetch } from './ui/useIdlePrefetch';
 
-const GRADIENT = [palette.navy, palette.darkBlue, palette.blue, palette.navy] as const;
+const GRADIENT = [colors.navy, colors.darkBlue, colors.blue, colors.navy] as const;
+
+// The first screen needs the Radio tab alone; the other four arrive after it, fetched ahead
+// while idle, so that a tab switch does not wait for them.
+const LOADING = { loadingLabel: 'Pagina wordt geladen' };
+const historyPage = retryingLazy(
+  () => import('./history/HistoryPage').then((m) => m.HistoryPage),
+  LOADING,
+);
+const requestPage = retryingLazy(
+  () => import('./web/RequestPage').then((m) => m.RequestPage),
+  LOADING,
+);
+const djPage = retryingLazy(() => import('./djs/DjPage').then((m) => m.DjPage), LOADING);
+const contactPage = retryingLazy(
+  () => import('./web/ContactPage').then((m) => m.ContactPage),
+  LOADING,
+);
+const PREFETCH = [
+  historyPage.preload,
+  requestPage.preload,
+  djPage.preload,
+  contactPage.preload,
+  photoViewer.preload,
+];
 
 function createRadioState({ createPlayer, http }: Platform): RadioPlayerState {
   return new RadioPlayerState({
@@ -25,19 +50,20 @@ function createRadioState({ createPlayer, http }: Platform): RadioPlayerState {
     http,
     streamUrl: settings.streamUrl,
     searchServiceHost: settings.searchServiceHost,
+    artworkHostDomain: settings.artworkHostDomain,
   });
 }
 
 function OtherPage({ index, onOpenContact }: { index: TabIndex; onOpenContact: () => void }) {
   switch (index) {
     case 1:
-      return <HistoryPage />;
+      return <historyPage.Component />;
     case 2:
-      return <RequestPage />;
+      return <requestPage.Component />;
     case 3:
-      return <DjPage onOpenContact={onOpenContact} />;
+      return <djPage.Component onOpenContact={onOpenContact} />;
     default:
-      return <ContactPage />;
+      return <contactPage.Component />;
   }
 }
 
@@ -48,13 +74,14 @@ export function RadioPlayer() {
   const selectedIndex = useSelected(radio, (s) => s.selectedIndex);
   const window = useWindowDimensions();
   const [bodyHeight, setBodyHeight] = useState<number | null>(null);
+  useIdlePrefetch(PREFETCH);
   const onBodyLayout = (event: LayoutChangeEvent) => {
     setBodyHeight(event.nativeEvent.layout.height);
   };
   const maxHeight = bodyHeight ?? window.height - TAB_BAR_HEIGHT;
   return (
     <View style={styles.frame}>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <LinearGradient
           colors={GRADIENT}
           start={{ x: 0, y: 0 }}
@@ -64,26 +91,26 @@ export function RadioPlayer() {
         <WavePainter />
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.body}>
           <View style={styles.body} onLayout={onBodyLayout}>
-            {/* The key makes every visit of a tab start with fresh content and state. */}
-            {selectedIndex === 0 ? (
-              <RadioScreen key={0} radio={radio} maxHeight={maxHeight} />
-            ) : (
-              <OtherPage
-                key={selectedIndex}
-                index={selectedIndex}
-                onOpenContact={radio.onOpenContact}
-              />
-            )}
+            {/* The key makes every visit of a tab start with fresh content and state, and
+                gives a tab that failed to show a fresh try. */}
+            <PartBoundary key={selectedIndex} fill>
+              {selectedIndex === 0 ? (
+                <RadioScreen radio={radio} maxHeight={maxHeight} />
+              ) : (
+                <OtherPage index={selectedIndex} onOpenContact={radio.onOpenContact} />
+              )}
+            </PartBoundary>
           </View>
         </SafeAreaView>
       </View>
       <TabBar selectedIndex={selectedIndex} onSelect={radio.selectTab} />
       <SleepTimerSheet radio={radio} />
+      <StatusAnnouncer radio={radio} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.navy },
+  frame: { flex: 1, backgroundColor: colors.navy },
   body: { flex: 1 },
 });

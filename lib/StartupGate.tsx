@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './theme';
+import { colors } from './theme';
 import { Logo } from './ui/Logo';
 
 type Phase = 'waiting' | 'ready' | 'failed';
@@ -57,11 +57,11 @@ export function startupGate(App: ComponentType): {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: palette.navy,
+    backgroundColor: colors.navy,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 24,
     padding: 32,
   },
-  text: { color: palette.white, fontSize: 16, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

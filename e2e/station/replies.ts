@@ -32,7 +32,10 @@ export function send(
 ): void {
   if (res.destroyed) return;
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, { 'Content-Length': bytes.length, ...headers });
+  const all: OutgoingHttpHeaders = { 'Content-Length': bytes.length, ...headers };
+  // A header scripted as undefined is left out: without a length the body goes out chunked.
+  for (const [name, value] of Object.entries(all)) if (value === undefined) delete all[name];
+  res.writeHead(status, all);
   res.end(bytes);
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme';
+import { colors, shadows } from '../theme';
 import { Band } from '../ui/Band';
 import { FooterLine } from '../ui/FooterLine';
 
@@ -34,11 +34,11 @@ const RADIUS = 15;
 const styles = StyleSheet.create({
   shadow: {
     borderRadius: RADIUS,
-    backgroundColor: palette.white,
-    boxShadow: '0px 4px 14px rgba(9, 54, 116, 0.22)',
+    backgroundColor: colors.white,
+    boxShadow: shadows.djCard,
   },
   clip: { borderRadius: RADIUS, overflow: 'hidden' },
   band: { paddingVertical: 9, paddingHorizontal: 16 },
-  bandText: { color: palette.white, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
-  footer: { backgroundColor: palette.lightBackground, paddingVertical: 10, paddingHorizontal: 12 },
+  bandText: { color: colors.white, fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  footer: { backgroundColor: colors.lightBackground, paddingVertical: 10, paddingHorizontal: 12 },
 });

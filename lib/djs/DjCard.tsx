@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme';
+import { colors } from '../theme';
 import { CardFrame } from './CardFrame';
 import { MeetSection } from './MeetSection';
 import type { DjProfile, ShowPhoto } from './profiles';
@@ -24,7 +24,7 @@ export function DjCard({ profile, showPhoto }: Props) {
         >
           <Image source={photo} style={styles.photo} resizeMode="cover" />
           <View style={styles.badge} testID={`zoom-badge-${name}`}>
-            <MaterialIcons name="zoom-in" size={18} color={palette.white} />
+            <MaterialIcons name="zoom-in" size={18} color={colors.white} />
           </View>
         </Pressable>
         <View style={styles.texts}>
@@ -53,12 +53,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 5,
     bottom: 5,
-    backgroundColor: palette.navy,
+    backgroundColor: colors.navy,
     borderRadius: 6,
     padding: 3,
   },
   texts: { flex: 1, alignItems: 'flex-start' },
-  name: { fontSize: 26, fontWeight: 'bold', color: palette.navy },
-  headline: { fontSize: 13, fontWeight: 'bold', color: palette.blue, marginTop: 2 },
-  intro: { fontSize: 13, lineHeight: 13 * 1.5, color: palette.slate, marginTop: 6 },
+  name: { fontSize: 26, fontWeight: 'bold', color: colors.navy },
+  headline: { fontSize: 13, fontWeight: 'bold', color: colors.blue, marginTop: 2 },
+  intro: { fontSize: 13, lineHeight: 13 * 1.5, color: colors.slate, marginTop: 6 },
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DjPage } from './DjPage';
+import { PhotoViewer } from './PhotoViewer';
+import { photoViewer } from './photoViewerPart';
 
 function renderPage() {
   const onOpenContact = jest.fn();
@@ -13,8 +15,14 @@ function meetButton(name: string) {
 }
 
 describe('DjPage', () => {
-  // The page loads its viewer on the first opening; compiling it then could outlast a query.
-  beforeAll(() => import('./PhotoViewer'));
+  // The viewer's first showing pulls in the parts of React Native that load on first use (the
+  // modal among them); from a cold cache compiling those could outlast a query's wait, so it
+  // happens here, before any test waits on the screen.
+  beforeAll(async () => {
+    await photoViewer.preload();
+    render(<PhotoViewer photo={{ uri: 'orvek.png' }} name="Orvek" onClose={() => undefined} />);
+    screen.unmount();
+  }, 60_000);
 
   it('shows the header, then both DJ cards in order and the call for new DJs', () => {
     renderPage();

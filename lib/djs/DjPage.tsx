@@ -1,19 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { palette } from '../theme';
+import { colors } from '../theme';
 import { Band } from '../ui/Band';
 import { Logo } from '../ui/Logo';
+import { PartBoundary } from '../ui/PartBoundary';
 import { djCard } from './DjCard';
+import { photoViewer } from './photoViewerPart';
 import { DJ_PROFILES, type ShowPhoto } from './profiles';
 import { recruitmentCard } from './RecruitmentCard';
 
-// The zoom libraries weigh more than the rest of the page; the web build fetches them on the
-// first opening instead of at start-up.
-const PhotoViewer = lazy(() =>
-  import('./PhotoViewer').then((module) => ({ default: module.PhotoViewer })),
-);
+const PhotoViewer = photoViewer.Component;
 
 interface OpenPhoto {
   photo: ImageSourcePropType;
@@ -33,7 +31,7 @@ export function DjPage({ onOpenContact }: { onOpenContact: () => void }) {
     <View style={styles.page}>
       <Logo height={95} style={styles.logo} />
       <Band topRadius={12} style={styles.titleBar}>
-        <MaterialIcons name="headphones" size={24} color={palette.white} />
+        <MaterialIcons name="headphones" size={24} color={colors.white} />
         <Text style={styles.title} accessibilityRole="header">
           Onze DJ&apos;s
         </Text>
@@ -44,14 +42,10 @@ export function DjPage({ onOpenContact }: { onOpenContact: () => void }) {
         {recruitmentCard(onOpenContact)}
       </ScrollView>
       {open ? (
-        <Suspense fallback={null}>
-          <PhotoViewer
-            key={open.opening}
-            photo={open.photo}
-            name={open.name}
-            onClose={closePhoto}
-          />
-        </Suspense>
+        // Code that could not be fetched closes the viewer; the next tap fetches it again.
+        <PartBoundary key={open.opening} onFailed={closePhoto}>
+          <PhotoViewer photo={open.photo} name={open.name} onClose={closePhoto} />
+        </PartBoundary>
       ) : null}
     </View>
   );
@@ -69,9 +63,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  title: { color: palette.white, fontSize: 21, fontWeight: 'bold' },
+  title: { color: colors.white, fontSize: 21, fontWeight: 'bold' },
   subtitle: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: colors.onBackdropMuted,
     fontSize: 13,
     textAlign: 'center',
     marginTop: 8,

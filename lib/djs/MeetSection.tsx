@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme';
+import { colors } from '../theme';
 
 interface Props {
   name: string;
@@ -26,7 +26,7 @@ export function MeetSection({ name, bio }: Props) {
         <MaterialIcons
           name={expanded ? 'expand-less' : 'expand-more'}
           size={26}
-          color={palette.blue}
+          color={colors.blue}
         />
       </Pressable>
       {expanded ? <Text style={styles.bio}>{bio}</Text> : null}
@@ -42,14 +42,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D5E1F0',
+    borderTopColor: colors.cardDivider,
   },
-  pressed: { backgroundColor: palette.lightBackground },
-  title: { fontSize: 15, fontWeight: 'bold', color: palette.navy, flexShrink: 1 },
+  pressed: { backgroundColor: colors.lightBackground },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.navy, flexShrink: 1 },
   bio: {
     fontSize: 14,
     lineHeight: 14 * 1.6,
-    color: palette.slate,
+    color: colors.slate,
     paddingHorizontal: 16,
     paddingBottom: 14,
   },

@@ -13,19 +13,20 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../theme';
+import { colors } from '../theme';
+import { dialogName } from '../ui/dialogName';
 import { CAPTION_HEIGHT, fitPhoto, naturalSizeOf } from './photoFit';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import type { Box } from './zoomBounds';
 
-interface Props {
+export interface PhotoViewerProps {
   photo: ImageSourcePropType;
   name: string;
   onClose: () => void;
 }
 
 /** One DJ's photo enlarged over the whole app, with the name under it. */
-export function PhotoViewer({ photo, name, onClose }: Props) {
+export function PhotoViewer({ photo, name, onClose }: PhotoViewerProps) {
   const window = useWindowDimensions();
   // The window less the margins serves until the safe area's own layout reports the exact room.
   const [measured, setMeasured] = useState<Box | null>(null);
@@ -46,6 +47,7 @@ export function PhotoViewer({ photo, name, onClose }: Props) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      {...dialogName(`Foto van ${name}`)}
     >
       {/* A modal is its own window on Android, so gestures need their own root inside it. */}
       <GestureHandlerRootView style={styles.fill}>
@@ -72,7 +74,7 @@ export function PhotoViewer({ photo, name, onClose }: Props) {
                 hitSlop={4}
                 style={styles.close}
               >
-                <MaterialIcons name="close" size={32} color={palette.white} />
+                <MaterialIcons name="close" size={32} color={colors.white} />
               </Pressable>
             </View>
           </View>
@@ -87,11 +89,11 @@ const MARGIN = 15;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The toolkit's usual dimming for dialogs.
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: colors.dialogScrim },
   room: { flex: 1, margin: MARGIN, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   name: {
-    color: palette.white,
+    color: colors.white,
     fontSize: 24,
     lineHeight: 32,
     fontWeight: 'bold',

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme';
+import { colors, shadows } from '../theme';
 import { CardFrame } from './CardFrame';
 
 const PICTURE = require('../assets/djs-gezocht.png');
@@ -33,7 +33,7 @@ export function RecruitmentCard({ onOpenContact }: Props) {
           accessibilityLabel="Meld je aan als DJ"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <MaterialIcons name="mic" size={22} color={palette.white} />
+          <MaterialIcons name="mic" size={22} color={colors.white} />
           <Text style={styles.buttonLabel}>Meld je aan als DJ</Text>
         </Pressable>
       </View>
@@ -49,18 +49,18 @@ export function recruitmentCard(onOpenContact: () => void) {
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 150, marginTop: 12 },
   column: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 18 },
-  title: { fontSize: 28, fontWeight: 'bold', color: palette.navy, textAlign: 'center' },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.navy, textAlign: 'center' },
   subtitle: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: palette.blue,
+    color: colors.blue,
     marginTop: 2,
     textAlign: 'center',
   },
   body: {
     fontSize: 14,
     lineHeight: 14 * 1.6,
-    color: palette.slate,
+    color: colors.slate,
     textAlign: 'center',
     marginTop: 10,
   },
@@ -71,13 +71,13 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 10,
-    backgroundColor: palette.accentOrange,
+    backgroundColor: colors.accentOrange,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadows.raisedButton,
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

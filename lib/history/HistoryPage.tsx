@@ -9,15 +9,15 @@ import {
   Text,
   View,
 } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings';
 import { useStateObject } from '../state/useStateObject';
-import { palette } from '../theme';
+import { colors, palette } from '../theme';
 import { Band } from '../ui/Band';
 import { FooterLine } from '../ui/FooterLine';
 import { Logo } from '../ui/Logo';
+import { RefreshButton } from '../ui/RefreshButton';
 import { artworkKey } from './artwork';
 import type { TrackRecord } from './feed';
 import { HistoryPageState, type HistoryPageView } from './HistoryPageState';
@@ -70,17 +70,7 @@ export function HistoryPage() {
         <Text style={styles.heading} accessibilityRole="header">
           Laatst gedraaid
         </Text>
-        <Tooltip title={REFRESH_LABEL}>
-          <IconButton
-            icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-            iconColor={palette.white}
-            size={24}
-            onPress={() => void history.loadTracks()}
-            accessibilityLabel={REFRESH_LABEL}
-            accessibilityRole="button"
-            style={styles.refresh}
-          />
-        </Tooltip>
+        <RefreshButton label={REFRESH_LABEL} onPress={() => void history.loadTracks()} />
       </Band>
       <Text style={styles.subtitle}>De laatste 10 nummers op Radio Strandvonk</Text>
       {view.errorText !== '' && <Text style={styles.error}>{view.errorText}</Text>}
@@ -96,6 +86,10 @@ export function HistoryPage() {
         ) : (
           <FlatList
             testID="track-list"
+            // A browser's keyboard can scroll only a region that takes focus; the cards hold none.
+            focusable
+            role="region"
+            aria-label="Laatst gedraaide nummers"
             data={view.tracks}
             renderItem={renderItem}
             keyExtractor={(_, index) => String(index)}
@@ -134,9 +128,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   heading: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
-  refresh: { width: 48, height: 48, margin: 0 },
   subtitle: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: colors.onBackdropMuted,
     fontSize: 13,
     textAlign: 'center',
     marginTop: 10,
@@ -147,5 +140,5 @@ const styles = StyleSheet.create({
   listContent: { paddingTop: 4, paddingBottom: 12 },
   separator: { height: 10 },
   empty: { color: palette.white, textAlign: 'center', marginTop: 24 },
-  footer: { color: 'rgba(255, 255, 255, 0.7)', paddingVertical: 8 },
+  footer: { color: colors.onBackdropMuted, paddingVertical: 8 },
 });

@@ -1,5 +1,6 @@
-import { HttpTimeoutError, type HttpResponse } from '../platform/http';
+import type { HttpFailureKind, HttpResponse } from '../platform/http';
 import { FakeHttpClient, fakeResponse, jsonResponse } from '../platform/httpFake';
+import { artworkKey } from './artwork';
 import { HistoryPageState, REFRESH_FAILED_TEXT, UNAVAILABLE_TEXT } from './HistoryPageState';
 
 const FEED = 'https://www.radiostrandvonk.nl/strandvonk-playlist/playlist.php';
@@ -31,13 +32,17 @@ async function settle(): Promise<void> {
 }
 
 /** Answers the only pending request, which must be for `url` (when given). */
-async function answer(http: FakeHttpClient, response: HttpResponse | Error, url?: string) {
+async function answer(
+  http: FakeHttpClient,
+  response: HttpResponse | HttpFailureKind | Error,
+  url?: string,
+) {
   const [request, ...rest] = http.pending;
   if (request === undefined || rest.length > 0) {
     throw new Error(`expected one pending request, found ${http.pending.length}`);
   }
   if (url !== undefined) expect(request.url).toBe(url);
-  if (response instanceof Error) request.fail(response);
+  if (response instanceof Error || typeof response === 'string') request.fail(response);
   else request.respond(response);
   await settle();
 }
@@ -107,7 +112,7 @@ describe('HistoryPageState', () => {
       expect(termOf(search.url)).toBe(`Artiest ${n} Nummer ${n}`);
       expect(search.options).toEqual({ timeoutMs: 8000 });
       await answer(http, searchHit(`Artiest ${n}`, `Nummer ${n}`));
-      expect(state.state.artworkCache.get(`Artiest ${n}|Nummer ${n}`)).toBe(
+      expect(state.state.artworkCache.get(artworkKey(`Artiest ${n}`, `Nummer ${n}`))).toBe(
         coverOf(`Artiest ${n}`).replace('100x100bb', '300x300bb'),
       );
     }
@@ -126,7 +131,7 @@ describe('HistoryPageState', () => {
     state.dispose();
   });
 
-  it.each<[string, HttpResponse | Error]>([
+  it.each<[string, HttpResponse | HttpFailureKind | Error]>([
     ['status 201', { ...feed(tracks(1, 2)), status: 201 }],
     ['status 304', { ...feed(tracks(1, 2)), status: 304 }],
     ['status 500', { ...feed(tracks(1, 2)), status: 500 }],
@@ -139,7 +144,11 @@ describe('HistoryPageState', () => {
       fakeResponse(Uint8Array.from([0x7b, 0xff, 0x7d]), 200, 'application/json'),
     ],
     ['no connection', new TypeError('Network request failed')],
-    ['the time limit', new HttpTimeoutError(FEED, 12000)],
+    ['the time limit', 'timeout'],
+    [
+      'a body past the size limit',
+      fakeResponse(`{"status":"ok","tracks":[],"x":"${'a'.repeat(1 << 20)}"}`),
+    ],
   ])(
     'a first load failing on %s leaves an empty list and the unavailable text',
     async (_name, reply) => {
@@ -165,6 +174,47 @@ describe('HistoryPageState', () => {
     );
     await answer(http, fakeResponse(latin1, 200, 'text/plain'));
     expect(state.state.tracks).toEqual([{ artist: 'Kör', title: 'T' }]);
+    state.dispose();
+  });
+
+  it.each<[string, string | undefined]>([
+    ['JSON', 'application/json'],
+    ['UTF-8', 'text/html; charset=utf-8'],
+    ['Latin-1', 'text/html'],
+    ['US-ASCII', 'text/plain; charset=us-ascii'],
+  ])(
+    'skips a byte-order mark before the feed and the search reply, read as %s',
+    async (_, type) => {
+      const { http, state } = setUp();
+      const marked = (value: unknown) => {
+        const json = new TextEncoder().encode(JSON.stringify(value));
+        return fakeResponse(Uint8Array.from([0xef, 0xbb, 0xbf, ...json]), 200, type);
+      };
+      state.start();
+      await answer(http, marked({ status: 'ok', tracks: [track(1)] }));
+      expect(state.state).toMatchObject({ tracks: [track(1)], errorText: '' });
+      const hit = { artistName: 'Artiest 1', trackName: 'Nummer 1', artworkUrl100: coverOf('x') };
+      await answer(http, marked({ results: [hit] }));
+      expect(state.state.artworkCache.get(artworkKey('Artiest 1', 'Nummer 1'))).toBe(
+        coverOf('x').replace('100x100bb', '300x300bb'),
+      );
+      state.dispose();
+    },
+  );
+
+  it('keeps apart two tracks that a plain "|" would join', async () => {
+    const { http, state } = setUp();
+    state.start();
+    const joined = [
+      { artist: 'A|B', title: 'C' },
+      { artist: 'A', title: 'B|C' },
+    ];
+    await answer(http, feed(joined));
+    await answer(http, jsonResponse({ results: [] }));
+    expect(http.pending).toHaveLength(1);
+    await answer(http, searchHit('A', 'B|C'));
+    expect(state.state.artworkCache.get(artworkKey('A|B', 'C'))).toBe('');
+    expect(state.state.artworkCache.get(artworkKey('A', 'B|C'))).toContain('300x300bb');
     state.dispose();
   });
 
@@ -304,8 +354,8 @@ describe('HistoryPageState', () => {
     state.start();
     await answer(http, feed(tracks(1, 2)));
     await answer(http, jsonResponse({ results: [] }, 503));
-    await answer(http, new HttpTimeoutError('search', 8000));
-    expect([...state.state.artworkCache]).toEqual([['Artiest 1|Nummer 1', '']]);
+    await answer(http, 'timeout');
+    expect([...state.state.artworkCache]).toEqual([[artworkKey('Artiest 1', 'Nummer 1'), '']]);
     expect(state.isRefreshing).toBe(false);
 
     jest.advanceTimersByTime(30000);
@@ -317,9 +367,11 @@ describe('HistoryPageState', () => {
     state.dispose();
   });
 
-  it.each<[string, HttpResponse]>([
+  it.each<[string, HttpResponse | HttpFailureKind]>([
     ['a reply without results', jsonResponse({ errorMessage: 'Invalid' })],
     ['a body that is not JSON', fakeResponse('<html>', 200, 'text/html')],
+    ['a reply past the size limit', fakeResponse(`{"results":[],"x":"${'a'.repeat(1 << 20)}"}`)],
+    ['a lost connection', 'network'],
   ])('stores nothing after %s, so the next load asks again', async (_name, reply) => {
     const { http, state } = setUp();
     state.start();
@@ -345,7 +397,7 @@ describe('HistoryPageState', () => {
     expect(state.state.artworkCache.size).toBe(100);
     list = [track(101)];
     await state.loadTracks();
-    expect(state.state.artworkCache.has('Artiest 1|Nummer 1')).toBe(false);
+    expect(state.state.artworkCache.has(artworkKey('Artiest 1', 'Nummer 1'))).toBe(false);
     expect(state.state.artworkCache.size).toBe(100);
 
     const before = searches(http).length;
@@ -356,7 +408,7 @@ describe('HistoryPageState', () => {
         .slice(before)
         .map((r) => termOf(r.url)),
     ).toEqual(['Artiest 1 Nummer 1']);
-    expect(state.state.artworkCache.has('Artiest 2|Nummer 2')).toBe(false);
+    expect(state.state.artworkCache.has(artworkKey('Artiest 2', 'Nummer 2'))).toBe(false);
     state.dispose();
   });
 });

@@ -1,15 +1,16 @@
-import { decodeBody, type HttpClient } from '../platform/http';
+import type { HttpClient } from '../platform/http';
+import { readJson } from '../platform/json';
 import type { Settings } from '../settings';
 import { StateObject } from '../state/StateObject';
 import {
   type ArtworkCache,
   artworkKey,
-  coverFromReply,
+  listSearchUrl,
+  matchingCover,
   SEARCH_TIMEOUT_MS,
-  searchUrl,
   withCover,
 } from './artwork';
-import { feedUrl, parseFeed, type TrackRecord } from './feed';
+import { feedTracks, feedUrl, type TrackRecord } from './feed';
 
 export const FEED_TIMEOUT_MS = 12000;
 export const REFRESH_INTERVAL_MS = 30000;
@@ -64,46 +65,64 @@ export class HistoryPageState extends StateObject<HistoryPageView> {
     if (this.refreshing) return;
     this.refreshing = true;
     try {
-      const response = await this.deps.http.get(this.feedUrl, {
-        headers: { 'Cache-Control': 'no-cache' },
-        timeoutMs: FEED_TIMEOUT_MS,
-      });
-      if (response.status !== 200) throw new Error('Server niet bereikbaar');
-      const tracks = parseFeed(decodeBody(response));
+      const tracks = await this.fetchFeed();
       if (!this.mounted) return;
+      if (tracks === null) {
+        this.showFailure();
+        return;
+      }
       this.setState({ tracks, isLoading: false, errorText: '' });
       for (const track of tracks) {
         if (!this.mounted) return;
         await this.loadArtwork(track.artist, track.title);
       }
     } catch {
-      if (!this.mounted) return;
-      const errorText = this.state.tracks.length > 0 ? REFRESH_FAILED_TEXT : UNAVAILABLE_TEXT;
-      this.setState({ isLoading: false, errorText });
+      // Nothing above should throw; whatever does still ends as a failed load.
+      if (this.mounted) this.showFailure();
     } finally {
       this.refreshing = false;
     }
+  }
+
+  /** The feed's tracks, or null on any failure: whatever the reason, the screen says the same. */
+  private async fetchFeed(): Promise<TrackRecord[] | null> {
+    const outcome = await this.deps.http.get(this.feedUrl, {
+      headers: { 'Cache-Control': 'no-cache' },
+      timeoutMs: FEED_TIMEOUT_MS,
+    });
+    return outcome.kind === 'ok' ? feedTracks(readJson(outcome)) : null;
+  }
+
+  private showFailure(): void {
+    const errorText = this.state.tracks.length > 0 ? REFRESH_FAILED_TEXT : UNAVAILABLE_TEXT;
+    this.setState({ isLoading: false, errorText });
   }
 
   /** Looks up one track's cover unless this visit has already settled it. */
   async loadArtwork(artist: string, title: string): Promise<void> {
     const key = artworkKey(artist, title);
     if (this.state.artworkCache.has(key)) return;
-    const { searchServiceHost, artworkHostDomain } = this.deps.settings;
-    let cover: string;
-    try {
-      const response = await this.deps.http.get(searchUrl(searchServiceHost, artist, title), {
-        timeoutMs: SEARCH_TIMEOUT_MS,
-      });
-      cover =
-        response.status === 200
-          ? coverFromReply(decodeBody(response), artist, title, artworkHostDomain)
-          : '';
-    } catch {
-      // Left out of the cache, so the next load asks again.
-      return;
-    }
-    if (!this.mounted) return;
+    // Nothing in the lookup should throw; whatever does is a failed lookup like the others.
+    const cover = await this.lookUpCover(artist, title).catch(() => null);
+    // A failed lookup is left out of the cache, so the next load asks again.
+    if (cover === null || !this.mounted) return;
     this.setState({ artworkCache: withCover(this.state.artworkCache, key, cover) });
+  }
+
+  /** The cover to store for the track, "" for none, or null when the lookup failed. */
+  private async lookUpCover(artist: string, title: string): Promise<string | null> {
+    const { searchServiceHost, artworkHostDomain } = this.deps.settings;
+    const outcome = await this.deps.http.get(listSearchUrl(searchServiceHost, artist, title), {
+      timeoutMs: SEARCH_TIMEOUT_MS,
+    });
+    switch (outcome.kind) {
+      case 'ok':
+        return matchingCover(readJson(outcome), artist, title, artworkHostDomain);
+      case 'badStatus':
+        // The service answered, and has no cover for this track: settled for the visit.
+        return '';
+      default:
+        return null;
+    }
   }
 }

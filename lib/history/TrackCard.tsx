@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme';
+import { colors, palette, shadows } from '../theme';
 import { CoverImage } from '../ui/CoverImage';
 import { FallbackArtwork } from './FallbackArtwork';
 import type { TrackRecord } from './feed';
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.lightBackground,
     borderRadius: 13,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.trackCard,
     padding: 10,
   },
   cover: {
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { color: palette.navy, fontSize: 15, fontWeight: 'bold' },
-  artist: { color: '#526783', fontSize: 13, marginTop: 3 },
+  artist: { color: colors.cardSecondaryText, fontSize: 13, marginTop: 3 },
   badge: {
     backgroundColor: palette.blue,
     borderRadius: 7,

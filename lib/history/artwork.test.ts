@@ -1,66 +1,22 @@
-import { acceptedCover, coverFromReply, searchUrl, withCover } from './artwork';
+import type { JsonValue } from '../platform/json';
+import { artworkKey, matchingCover, withCover } from './artwork';
 
 const DOMAIN = 'mzstatic.com';
 const COVER = 'https://is1-ssl.mzstatic.com/image/thumb/a/b/100x100bb.jpg';
 const COVER_300 = 'https://is1-ssl.mzstatic.com/image/thumb/a/b/300x300bb.jpg';
 
-describe('searchUrl', () => {
-  it('asks for ten songs in the Dutch store, term first, encoded', () => {
-    expect(searchUrl('itunes.apple.com', 'Rösti & Brüder', 'Dr. Kärma?')).toBe(
-      'https://itunes.apple.com/search?term=R%C3%B6sti%20%26%20Br%C3%BCder%20Dr.%20K%C3%A4rma%3F' +
-        '&country=NL&media=music&entity=song&limit=10',
-    );
-  });
-});
-
-describe('acceptedCover', () => {
-  it.each<[string, string, string]>([
-    ['an image-host address', COVER, COVER_300],
-    [
-      'an upper-case scheme and host',
-      COVER.replace('https://is1-ssl.mzstatic', 'HTTPS://IS1-SSL.MZSTATIC'),
-      'HTTPS://IS1-SSL.MZSTATIC.com/image/thumb/a/b/300x300bb.jpg',
-    ],
-    [
-      'an address without 100x100bb',
-      'https://a1.mzstatic.com/cover.jpg',
-      'https://a1.mzstatic.com/cover.jpg',
-    ],
-    [
-      'only the first 100x100bb',
-      'https://a1.mzstatic.com/100x100bb/100x100bb.jpg',
-      'https://a1.mzstatic.com/300x300bb/100x100bb.jpg',
-    ],
-    [
-      'a port on an image host',
-      'https://a1.mzstatic.com:8443/100x100bb.jpg',
-      'https://a1.mzstatic.com:8443/300x300bb.jpg',
-    ],
-    ['plain http', COVER.replace('https:', 'http:'), ''],
-    ['the bare domain', 'https://mzstatic.com/100x100bb.jpg', ''],
-    ['a look-alike host', 'https://evilmzstatic.com/100x100bb.jpg', ''],
-    ['the domain inside another host', 'https://a1.mzstatic.com.evil.nl/100x100bb.jpg', ''],
-    ['the domain as user info', 'https://a1.mzstatic.com@evil.nl/100x100bb.jpg', ''],
-    ['the domain after a backslash', 'https://evil.nl\\@a1.mzstatic.com/100x100bb.jpg', ''],
-    ['a relative address', '//a1.mzstatic.com/100x100bb.jpg', ''],
-    ['no address', '', ''],
-    ['not an address', 'https://', ''],
-  ])('%s', (_name, address, cover) => {
-    expect(acceptedCover(address, DOMAIN)).toBe(cover);
-  });
-});
-
-describe('coverFromReply', () => {
-  const reply = (...results: unknown[]) => JSON.stringify({ resultCount: results.length, results });
-  const result = (artistName: unknown, trackName: unknown, artworkUrl100: unknown = COVER) => ({
-    artistName,
-    trackName,
-    artworkUrl100,
-  });
+describe('matchingCover', () => {
+  const reply = (...results: unknown[]) =>
+    JSON.parse(JSON.stringify({ resultCount: results.length, results })) as JsonValue;
+  const result = (
+    artistName?: JsonValue,
+    trackName?: JsonValue,
+    artworkUrl100: JsonValue = COVER,
+  ): JsonValue => ({ artistName, trackName, artworkUrl100 }) as JsonValue;
 
   it('matches artist and title by their match form', () => {
     const text = reply(result('ROSTI BRUDER', 'Dr Karma'));
-    expect(coverFromReply(text, 'Rösti Brüder', 'Dr. Kärma!', DOMAIN)).toBe(COVER_300);
+    expect(matchingCover(text, 'Rösti Brüder', 'Dr. Kärma!', DOMAIN)).toBe(COVER_300);
   });
 
   it('passes over a result with a longer title and takes the next', () => {
@@ -69,7 +25,7 @@ describe('coverFromReply', () => {
       result('Duinzand', 'Zomeravond (Remastered 2011)'),
       result('Duinzand', 'Zomeravond', other),
     );
-    expect(coverFromReply(text, 'Duinzand', 'Zomeravond', DOMAIN)).toBe(
+    expect(matchingCover(text, 'Duinzand', 'Zomeravond', DOMAIN)).toBe(
       other.replace('100x100bb', '300x300bb'),
     );
   });
@@ -79,41 +35,52 @@ describe('coverFromReply', () => {
     ['another host', 'https://a1.example.com/100x100bb.jpg'],
   ])('lets only the first match count, even when its address is %s', (_name, address) => {
     const text = reply(result('A', 'T', address), result('A', 'T', COVER));
-    expect(coverFromReply(text, 'A', 'T', DOMAIN)).toBe('');
+    expect(matchingCover(text, 'A', 'T', DOMAIN)).toBe('');
   });
 
   it('lets an empty artist form match a result without artist, still comparing the title', () => {
     const text = reply(result(null, 'Other'), { trackName: '!!!' }, result(undefined, '!!!'));
-    expect(coverFromReply(text, '???', 'Title', DOMAIN)).toBe('');
+    expect(matchingCover(text, '???', 'Title', DOMAIN)).toBe('');
     expect(
-      coverFromReply(reply({ trackName: 'Title', artworkUrl100: COVER }), '???', 'Title', DOMAIN),
+      matchingCover(reply({ trackName: 'Title', artworkUrl100: COVER }), '???', 'Title', DOMAIN),
     ).toBe(COVER_300);
   });
 
   it('reads non-text fields by their text form', () => {
-    expect(coverFromReply(reply(result(1977, 99)), '1977', '99', DOMAIN)).toBe(COVER_300);
+    expect(matchingCover(reply(result(1977, 99)), '1977', '99', DOMAIN)).toBe(COVER_300);
   });
 
   it('gives "" when nothing matches or there are no results', () => {
-    expect(coverFromReply(reply(result('B', 'T')), 'A', 'T', DOMAIN)).toBe('');
-    expect(coverFromReply(reply(), 'A', 'T', DOMAIN)).toBe('');
+    expect(matchingCover(reply(result('B', 'T')), 'A', 'T', DOMAIN)).toBe('');
+    expect(matchingCover(reply(), 'A', 'T', DOMAIN)).toBe('');
   });
 
   it('ignores a broken result after the match', () => {
-    expect(coverFromReply(reply(result('A', 'T'), 'broken'), 'A', 'T', DOMAIN)).toBe(COVER_300);
+    expect(matchingCover(reply(result('A', 'T'), 'broken'), 'A', 'T', DOMAIN)).toBe(COVER_300);
   });
 
-  it.each<[string, string]>([
-    ['not JSON', 'nope'],
-    ['an array root', '[]'],
-    ['no results', '{}'],
-    ['results not an array', '{"results":{}}'],
-    [
-      'a result before the match that is not an object',
-      JSON.stringify({ results: [null, result('A', 'T')] }),
-    ],
-  ])('throws on %s', (_name, text) => {
-    expect(() => coverFromReply(text, 'A', 'T', DOMAIN)).toThrow();
+  it.each<[string, JsonValue | undefined]>([
+    ['a body that was not JSON', undefined],
+    ['an array root', []],
+    ['no results', {}],
+    ['results not an array', { results: {} }],
+    ['a result before the match that is not an object', { results: [null, result('A', 'T')] }],
+  ])('gives null, a failed lookup, for %s', (_name, json) => {
+    expect(matchingCover(json, 'A', 'T', DOMAIN)).toBeNull();
+  });
+
+  it('gives null for a field too deeply nested to be read as text', () => {
+    let deep: JsonValue = 'x';
+    for (let i = 0; i < 200_000; i += 1) deep = [deep];
+    expect(matchingCover({ results: [{ artistName: deep }] }, 'A', 'T', DOMAIN)).toBeNull();
+  });
+});
+
+describe('artworkKey', () => {
+  it('never joins two tracks', () => {
+    expect(artworkKey('A|B', 'C')).not.toBe(artworkKey('A', 'B|C'));
+    expect(artworkKey('A","B', 'C')).not.toBe(artworkKey('A', 'B","C'));
+    expect(artworkKey('A', 'B')).toBe(artworkKey('A', 'B'));
   });
 });
 

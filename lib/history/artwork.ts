@@ -1,72 +1,59 @@
-import { isJsonObject, type JsonValue } from './feed';
+import { acceptedCoverAddress } from '../covers/coverAddress';
+import { searchUrl } from '../covers/searchUrl';
+import { isJsonObject, type JsonValue, textOf } from '../platform/json';
 import { normalize } from './normalize';
 
 export const ARTWORK_CACHE_LIMIT = 100;
 export const SEARCH_TIMEOUT_MS = 8000;
+const LIST_COVER_SIZE = '300x300bb';
 
 /** Cover addresses by artist and title exactly as in the feed; "" records that none fits. */
 export type ArtworkCache = ReadonlyMap<string, string>;
 
+/**
+ * The cache key of a track. Written as a JSON pair, so that no two tracks share one: joined with
+ * a plain separator, "A|B" + "C" and "A" + "B|C" would.
+ */
 export function artworkKey(artist: string, title: string): string {
-  return `${artist}|${title}`;
+  return JSON.stringify([artist, title]);
 }
 
-export function searchUrl(searchServiceHost: string, artist: string, title: string): string {
-  const query = [
+/** The list's search: an exact artist and title, so ten results give the match room. */
+export function listSearchUrl(searchServiceHost: string, artist: string, title: string): string {
+  return searchUrl(searchServiceHost, [
     ['term', `${artist} ${title}`],
     ['country', 'NL'],
     ['media', 'music'],
     ['entity', 'song'],
     ['limit', '10'],
-  ]
-    .map(([key, value]) => `${key}=${encodeURIComponent(value as string)}`)
-    .join('&');
-  return `https://${searchServiceHost}/search?${query}`;
-}
-
-/** A result field as text: strings as they are, absent and null as "", the rest as written. */
-function textOf(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** The 300 × 300 address for a result's cover, or "" unless it is https under the image host. */
-export function acceptedCover(address: string, artworkHostDomain: string): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return '';
-  }
-  const fromImageHost =
-    url.protocol.toLowerCase() === 'https:' &&
-    url.hostname.toLowerCase().endsWith(`.${artworkHostDomain.toLowerCase()}`);
-  return fromImageHost ? address.replace('100x100bb', '300x300bb') : '';
+  ]);
 }
 
 /**
- * The cover of the first result whose artist and title match the track's, or "" when none does
- * or its address is not acceptable; throws on a reply that is not the search service's JSON.
+ * The list's reading of a search reply: the 300 × 300 cover of the first result whose artist
+ * and title match the track's, or "" when none matches or its address is refused. Null when the
+ * reply is not the search service's JSON (no results array, a result before the match that is
+ * not an object): that is a failed lookup, to be tried again on the next load.
  */
-export function coverFromReply(
-  text: string,
+export function matchingCover(
+  reply: JsonValue | undefined,
   artist: string,
   title: string,
   artworkHostDomain: string,
-): string {
-  const root: unknown = JSON.parse(text);
-  if (!isJsonObject(root) || !Array.isArray(root.results)) {
-    throw new TypeError('The search reply has no results array');
-  }
+): string | null {
+  if (!isJsonObject(reply) || !Array.isArray(reply.results)) return null;
   const wantedArtist = normalize(artist);
   const wantedTitle = normalize(title);
-  for (const result of root.results) {
-    if (!isJsonObject(result)) throw new TypeError('A search result is not an object');
-    if (normalize(textOf(result.artistName)) !== wantedArtist) continue;
-    if (normalize(textOf(result.trackName)) !== wantedTitle) continue;
-    return acceptedCover(textOf(result.artworkUrl100), artworkHostDomain);
+  try {
+    for (const result of reply.results) {
+      if (!isJsonObject(result)) return null;
+      if (normalize(textOf(result.artistName)) !== wantedArtist) continue;
+      if (normalize(textOf(result.trackName)) !== wantedTitle) continue;
+      return acceptedCoverAddress(textOf(result.artworkUrl100), LIST_COVER_SIZE, artworkHostDomain);
+    }
+  } catch {
+    // A field nested too deeply to be read as text.
+    return null;
   }
   return '';
 }

@@ -1,4 +1,4 @@
-import { feedUrl, InvalidFeedError, parseFeed, selectTracks } from './feed';
+import { feedTracks, feedUrl, selectTracks } from './feed';
 
 const track = (n: number) => ({ artist: `Artiest ${n}`, title: `Nummer ${n}` });
 
@@ -43,29 +43,25 @@ describe('selectTracks', () => {
   });
 });
 
-describe('parseFeed', () => {
+describe('feedTracks', () => {
   it('reads the tracks of a valid reply, ignoring other root keys', () => {
-    const text = JSON.stringify({ status: 'ok', station: 'x', tracks: [track(1), 'x'] });
-    expect(parseFeed(text)).toEqual([track(1)]);
+    expect(feedTracks({ status: 'ok', station: 'x', tracks: [track(1), 'x'] })).toEqual([track(1)]);
   });
 
   it('gives an empty list for an empty "tracks"', () => {
-    expect(parseFeed('{"status":"ok","tracks":[]}')).toEqual([]);
+    expect(feedTracks({ status: 'ok', tracks: [] })).toEqual([]);
   });
 
-  it.each<[string, string]>([
-    ['status in another case', '{"status":"OK","tracks":[]}'],
-    ['no status', '{"tracks":[]}'],
-    ['status not a text', '{"status":true,"tracks":[]}'],
-    ['tracks not an array', '{"status":"ok","tracks":{"0":{"artist":"A","title":"T"}}}'],
-    ['no tracks', '{"status":"ok"}'],
-    ['an array root', '[{"status":"ok","tracks":[]}]'],
-    ['a null root', 'null'],
-  ])('rejects %s', (_name, text) => {
-    expect(() => parseFeed(text)).toThrow(InvalidFeedError);
-  });
-
-  it('throws on text that is not JSON', () => {
-    expect(() => parseFeed('<html>')).toThrow(SyntaxError);
+  it.each<[string, Parameters<typeof feedTracks>[0]]>([
+    ['status in another case', { status: 'OK', tracks: [] }],
+    ['no status', { tracks: [] }],
+    ['status not a text', { status: true, tracks: [] }],
+    ['tracks not an array', { status: 'ok', tracks: { '0': { artist: 'A', title: 'T' } } }],
+    ['no tracks', { status: 'ok' }],
+    ['an array root', [{ status: 'ok', tracks: [] }]],
+    ['a null root', null],
+    ['a body that was not JSON', undefined],
+  ])('rejects %s', (_name, json) => {
+    expect(feedTracks(json)).toBeNull();
   });
 });

@@ -1,6 +1,4 @@
-/** A value as JSON decodes it. */
-export type JsonValue =
-  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+import { isJsonObject, type JsonValue } from '../platform/json';
 
 /** One element of the feed's "tracks", kept as decoded; "time" and any other key are optional. */
 export interface TrackRecord {
@@ -14,18 +12,6 @@ export const MAX_TRACKS = 10;
 
 export function feedUrl(stationSiteHost: string): string {
   return `https://www.${stationSiteHost}${FEED_PATH}`;
-}
-
-/** The feed's reply does not have the required form. */
-export class InvalidFeedError extends Error {
-  constructor() {
-    super('Ongeldige muziekgegevens');
-    this.name = 'InvalidFeedError';
-  }
-}
-
-export function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isTrack(value: unknown): value is TrackRecord {
@@ -42,11 +28,8 @@ export function selectTracks(elements: readonly unknown[]): TrackRecord[] {
   return tracks;
 }
 
-/** The new list from the feed's text; throws on text that is not the feed's JSON object. */
-export function parseFeed(text: string): TrackRecord[] {
-  const root: unknown = JSON.parse(text);
-  if (!isJsonObject(root) || root.status !== 'ok' || !Array.isArray(root.tracks)) {
-    throw new InvalidFeedError();
-  }
+/** The new list from the feed's JSON, or null when it is not the feed's object. */
+export function feedTracks(root: JsonValue | undefined): TrackRecord[] | null {
+  if (!isJsonObject(root) || root.status !== 'ok' || !Array.isArray(root.tracks)) return null;
   return selectTracks(root.tracks);
 }

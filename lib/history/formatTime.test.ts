@@ -25,8 +25,16 @@ describe('formatTime', () => {
     [20240501, '00:00'],
     [true, '--:--'],
     [{ at: '2024-05-01T09:05' }, '--:--'],
+    [['2024-05-01T09:05'], '--:--'],
+    [[], '--:--'],
   ])('local or unreadable: %p → %p', (value, text) => {
     expect(formatTime(value)).toBe(text);
+  });
+
+  it('gives "--:--" for an object nested too deeply to be written as text', () => {
+    let deep: unknown = '2024-05-01T09:05';
+    for (let i = 0; i < 200_000; i += 1) deep = [deep];
+    expect(formatTime(deep)).toBe('--:--');
   });
 
   it.each<[string, string]>([

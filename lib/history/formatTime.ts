@@ -1,3 +1,5 @@
+import { scalarText } from '../platform/json';
+
 const NO_TIME = '--:--';
 
 // The whole text must match: date, then an optional time, then a zone only after a time.
@@ -11,21 +13,16 @@ function daysInMonth(year: number, month: number): number {
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
 }
 
-/** The text form of a feed value, as the feed's own JSON would show it. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 /**
  * The hour and minute at which a track was played, in the device's zone, or "--:--".
  * A field outside its range (month 13, day 31 in April, hour 24, minute 60, zone +24) makes
  * the text unreadable rather than rolling over into a time the station never gave.
  */
 export function formatTime(value: unknown): string {
-  const match = DATE_TIME.exec(textOf(value));
+  // An object or array is no time, however it would read as text.
+  const text = scalarText(value);
+  if (text === undefined) return NO_TIME;
+  const match = DATE_TIME.exec(text);
   if (match === null) return NO_TIME;
   const [, y, mo, d, h = '0', mi = '0', s = '0', z, sign, zh = '0', zm = '0'] = match;
   const [year, month, day] = [Number(y), Number(mo), Number(d)];

@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 
-import { charsetFor, decodeBody, decodeUtf8, InvalidBodyError } from './charset';
+import {
+  charsetFor,
+  decodeAscii,
+  decodeBody,
+  decodeLatin1,
+  decodeUtf8,
+  InvalidBodyError,
+} from './charset';
 
 const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
 
@@ -54,9 +61,30 @@ describe('decodeUtf8', () => {
     expect(() => decodeUtf8(input)).toThrow(InvalidBodyError);
   });
 
-  it('decodes a body longer than one chunk', () => {
-    const long = 'é'.repeat(20000);
+  it.each<[string, string]>([
+    ['two-byte characters', 'é'.repeat(20000)],
+    // 8191 units, then a surrogate pair whose halves straddle the end of the first slice.
+    ['a surrogate pair across slices', `${'a'.repeat(8191)}🎵${'b'.repeat(9000)}🎵`],
+    ['a megabyte of mixed text', 'Zomeravond – Rösti 🎵 '.repeat(50_000)],
+  ])('decodes a body longer than one slice: %s', (_name, long) => {
     expect(decodeUtf8(new TextEncoder().encode(long))).toBe(long);
+  });
+
+  it('reports the offset of a bad byte far into a long body', () => {
+    const body = new TextEncoder().encode(`${'é'.repeat(10000)}x`);
+    body[15000] = 0xff;
+    expect(() => decodeUtf8(body)).toThrow('Byte 15000 is not valid utf-8');
+  });
+});
+
+describe('decodeLatin1 and decodeAscii', () => {
+  it('give every byte its own character, across slices', () => {
+    const body = Uint8Array.from({ length: 70_000 }, (_, i) => i % 256);
+    const text = decodeLatin1(body);
+    expect(text).toHaveLength(body.length);
+    expect([...text].every((c, i) => c.charCodeAt(0) === i % 256)).toBe(true);
+    const ascii = body.map((b) => b & 0x7f);
+    expect(decodeAscii(ascii)).toBe(decodeLatin1(ascii));
   });
 });
 
@@ -102,8 +130,16 @@ describe('decodeUtf8 against the reference decoder', () => {
   it('agrees on every byte sequence', () => {
     const anyBytes = fc.uint8Array({ maxLength: 24 });
     const mostlyText = fc.string({ unit: 'binary' }).map((s) => new TextEncoder().encode(s));
+    // Past one slice, with a stray byte somewhere in some of them.
+    const longText = fc
+      .tuple(fc.string({ unit: 'binary', minLength: 3000, maxLength: 6000 }), fc.nat(), fc.nat(255))
+      .map(([s, at, byte]) => {
+        const body = new TextEncoder().encode(s);
+        if (byte > 200) body[at % body.length] = byte;
+        return body;
+      });
     fc.assert(
-      fc.property(fc.oneof(anyBytes, mostlyText), (input) => {
+      fc.property(fc.oneof(anyBytes, mostlyText, longText), (input) => {
         expect(outcome(() => decodeUtf8(input))).toBe(outcome(() => reference.decode(input)));
       }),
       { numRuns: 2000 },

@@ -1,5 +1,3 @@
-import type { HttpResponse } from './http';
-
 /** The body's bytes are not valid in the charset that its Content-Type calls for. */
 export class InvalidBodyError extends Error {
   constructor(charset: Charset, offset: number) {
@@ -50,80 +48,119 @@ export function charsetFor(contentType: string | undefined): Charset {
   return mediaType.trim().toLowerCase() === 'application/json' ? 'utf-8' : 'latin-1';
 }
 
+// Code units go to String.fromCharCode a slice at a time: one call per byte is slow, and one call
+// for the whole body overflows the engine's argument limit. The slice is one plain array reused
+// for the whole body: a typed array would be copied into a fresh argument list for every call.
 const CHUNK = 8192;
 
-function fromCodeUnits(units: ArrayLike<number>): string {
-  let text = '';
-  for (let start = 0; start < units.length; start += CHUNK) {
-    const slice = Array.prototype.slice.call(units, start, start + CHUNK) as number[];
-    text += String.fromCharCode(...slice);
+/** Text built from code units, a slice at a time. */
+class CodeUnitText {
+  private readonly units = new Array<number>(CHUNK).fill(0);
+  private count = 0;
+  private text = '';
+
+  push(unit: number): void {
+    this.units[this.count++] = unit;
+    if (this.count === CHUNK) this.flush();
   }
-  return text;
+
+  finish(): string {
+    if (this.count > 0) this.flush();
+    return this.text;
+  }
+
+  private flush(): void {
+    const units = this.count === CHUNK ? this.units : this.units.slice(0, this.count);
+    this.text += String.fromCharCode.apply(null, units);
+    this.count = 0;
+  }
+}
+
+/** Every byte as the character of the same number. */
+function fromBytes(bytes: Uint8Array): string {
+  const text = new CodeUnitText();
+  for (let i = 0; i < bytes.length; i += 1) text.push(bytes[i] as number);
+  return text.finish();
 }
 
 export function decodeLatin1(bytes: Uint8Array): string {
-  return fromCodeUnits(bytes);
+  return fromBytes(bytes);
 }
 
 export function decodeAscii(bytes: Uint8Array): string {
   const bad = bytes.findIndex((b) => b > 0x7f);
   if (bad >= 0) throw new InvalidBodyError('us-ascii', bad);
-  return fromCodeUnits(bytes);
+  return fromBytes(bytes);
 }
 
-/** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences all fail. */
+/** The code point of the sequence at `i`, or -1 when it is not strict UTF-8. */
+function codePointAt(bytes: Uint8Array, i: number, lead: number): number {
+  let extra: number;
+  let point: number;
+  if (lead >= 0xc2 && lead <= 0xdf) {
+    extra = 1;
+    point = lead & 0x1f;
+  } else if (lead >= 0xe0 && lead <= 0xef) {
+    extra = 2;
+    point = lead & 0x0f;
+  } else if (lead >= 0xf0 && lead <= 0xf4) {
+    extra = 3;
+    point = lead & 0x07;
+  } else {
+    return -1;
+  }
+  for (let k = 1; k <= extra; k += 1) {
+    const next = bytes[i + k];
+    if (next === undefined || (next & 0xc0) !== 0x80) return -1;
+    point = (point << 6) | (next & 0x3f);
+  }
+  const overlong = (extra === 2 && point < 0x800) || (extra === 3 && point < 0x10000);
+  if (overlong || (point >= 0xd800 && point <= 0xdfff) || point > 0x10ffff) return -1;
+  return point;
+}
+
+const sequenceLength = (point: number): number =>
+  point < 0x80 ? 1 : point < 0x800 ? 2 : point < 0x10000 ? 3 : 4;
+
+/**
+ * Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences all fail.
+ * The code units go straight into text a slice at a time, so a body costs about its own size in
+ * text, not a JavaScript number per byte.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const units: number[] = [];
+  const text = new CodeUnitText();
   let i = 0;
   while (i < bytes.length) {
     const lead = bytes[i] as number;
     if (lead < 0x80) {
-      units.push(lead);
+      text.push(lead);
       i += 1;
       continue;
     }
-    let extra: number;
-    let point: number;
-    if (lead >= 0xc2 && lead <= 0xdf) {
-      extra = 1;
-      point = lead & 0x1f;
-    } else if (lead >= 0xe0 && lead <= 0xef) {
-      extra = 2;
-      point = lead & 0x0f;
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      extra = 3;
-      point = lead & 0x07;
-    } else {
-      throw new InvalidBodyError('utf-8', i);
-    }
-    for (let k = 1; k <= extra; k += 1) {
-      const next = bytes[i + k];
-      if (next === undefined || (next & 0xc0) !== 0x80) throw new InvalidBodyError('utf-8', i);
-      point = (point << 6) | (next & 0x3f);
-    }
-    const overlong = (extra === 2 && point < 0x800) || (extra === 3 && point < 0x10000);
-    if (overlong || (point >= 0xd800 && point <= 0xdfff) || point > 0x10ffff) {
-      throw new InvalidBodyError('utf-8', i);
-    }
+    const point = codePointAt(bytes, i, lead);
+    if (point < 0) throw new InvalidBodyError('utf-8', i);
+    i += sequenceLength(point);
     if (point > 0xffff) {
-      point -= 0x10000;
-      units.push(0xd800 + (point >> 10), 0xdc00 + (point & 0x3ff));
+      text.push(0xd800 + ((point - 0x10000) >> 10));
+      text.push(0xdc00 + ((point - 0x10000) & 0x3ff));
     } else {
-      units.push(point);
+      text.push(point);
     }
-    i += extra + 1;
   }
-  return fromCodeUnits(units);
+  return text.finish();
 }
 
 /** The body as text by its Content-Type; throws `InvalidBodyError` on bytes the charset lacks. */
-export function decodeBody(response: Pick<HttpResponse, 'headers' | 'body'>): string {
-  switch (charsetFor(response.headers['content-type'])) {
+export function decodeBody(reply: {
+  headers: Readonly<Record<string, string>>;
+  body: Uint8Array;
+}): string {
+  switch (charsetFor(reply.headers['content-type'])) {
     case 'utf-8':
-      return decodeUtf8(response.body);
+      return decodeUtf8(reply.body);
     case 'us-ascii':
-      return decodeAscii(response.body);
+      return decodeAscii(reply.body);
     case 'latin-1':
-      return decodeLatin1(response.body);
+      return decodeLatin1(reply.body);
   }
 }

@@ -1,18 +1,27 @@
-import type { HttpClient, HttpRequestOptions, HttpResponse } from './http';
+import {
+  type HttpClient,
+  type HttpFailureKind,
+  type HttpOutcome,
+  type HttpRequestOptions,
+  type HttpResponse,
+  outcomeOf,
+} from './http';
 
 /** One request the fake has received; the test answers it when it chooses. */
 export interface FakeRequest {
   url: string;
   options: HttpRequestOptions;
+  /** The server's reply, classified as the real client would (status, size limit). */
   respond(response: HttpResponse): void;
-  fail(error: Error): void;
+  /** The request ends without a reply; any `Error` stands for a lost connection. */
+  fail(reason?: HttpFailureKind | Error): void;
 }
 
 /** Answers immediately for the requests it matches; the rest stay pending in `pending`. */
 export type FakeResponder = (
   url: string,
   options: HttpRequestOptions,
-) => HttpResponse | Error | undefined;
+) => HttpResponse | HttpFailureKind | Error | undefined;
 
 /** An `HttpClient` for tests: records every request and lets the test decide each outcome. */
 export class FakeHttpClient implements HttpClient {
@@ -30,29 +39,27 @@ export class FakeHttpClient implements HttpClient {
     return this.waiting;
   }
 
-  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
-    return new Promise<HttpResponse>((resolve, reject) => {
-      const settle = (): void => {
+  get(url: string, options: HttpRequestOptions = {}): Promise<HttpOutcome> {
+    return new Promise<HttpOutcome>((resolve) => {
+      const settle = (outcome: HttpOutcome): void => {
         const index = this.waiting.indexOf(request);
-        if (index >= 0) this.waiting.splice(index, 1);
+        if (index < 0) return;
+        this.waiting.splice(index, 1);
+        resolve(outcome);
       };
       const request: FakeRequest = {
         url,
         options,
-        respond: (response) => {
-          settle();
-          resolve(response);
-        },
-        fail: (error) => {
-          settle();
-          reject(error);
-        },
+        respond: (response) => settle(outcomeOf(response, options.maxBytes)),
+        fail: (reason = 'network') =>
+          settle({ kind: reason instanceof Error ? 'network' : reason }),
       };
       this.requests.push(request);
       this.waiting.push(request);
       const answer = this.responder?.(url, options);
-      if (answer instanceof Error) request.fail(answer);
-      else if (answer !== undefined) request.respond(answer);
+      if (answer === undefined) return;
+      if (answer instanceof Error || typeof answer === 'string') request.fail(answer);
+      else request.respond(answer);
     });
   }
 }

@@ -1,6 +1,8 @@
-import type { FakeAudioPlayer } from '../platform/audio/fake';
+import { FakeAudioPlayer } from '../platform/audio/fake';
+import type { PlayerSnapshot } from '../platform/audio/types';
 import { fakeResponse, jsonResponse } from '../platform/httpFake';
-import { startedRadio, TEST_STREAM_URL as STREAM } from './radioFixture';
+import { radioOn, startedRadio, TEST_STREAM_URL as STREAM } from './radioFixture';
+import type { RadioPlayerState } from './RadioPlayerState';
 
 function setup() {
   const { player, http, radio: state } = startedRadio();
@@ -14,7 +16,7 @@ const settle = () =>
 describe('RadioPlayerState playback', () => {
   it('connects, goes live and stops while keeping the song', async () => {
     const { player, state } = setup();
-    expect(player.calls).toEqual(['setVolume 0.8']);
+    expect(player.calls).toEqual(['setVolume 0.8', 'attach']);
     void state.toggleRadio();
     expect(state.state).toMatchObject({ isConnecting: true, statusText: 'Verbinding maken...' });
     player.finishLoading();
@@ -43,7 +45,7 @@ describe('RadioPlayerState playback', () => {
       playing: false,
       volume: 0.8,
     });
-    expect(player.calls).toEqual(['setVolume 0.8', 'setSource', 'play', 'stop']);
+    expect(player.calls).toEqual(['setVolume 0.8', 'attach', 'setSource', 'play', 'stop']);
   });
 
   it('ignores a second press while connecting', async () => {
@@ -123,7 +125,7 @@ describe('RadioPlayerState playback', () => {
     state.dispose();
     player.finishLoading();
     await settle();
-    expect(player.calls).toEqual(['setVolume 0.8', 'setSource', 'release']);
+    expect(player.calls).toEqual(['setVolume 0.8', 'attach', 'setSource', 'release']);
     expect(state.state.statusText).toBe('Verbinding maken...');
     expect(player.listenerCount).toBe(0);
   });
@@ -136,11 +138,170 @@ describe('RadioPlayerState playback', () => {
     expect(state.state.statusText).toBe('Druk op play om te luisteren');
   });
 
+  it('takes the spinner down when a stop during "Verbinding maken..." fails', async () => {
+    const { player, state } = setup();
+    void state.toggleRadio();
+    player.stop = () => Promise.reject(new Error('gone'));
+    await state.stopRadio();
+    player.finishLoading(new Error('stopped'));
+    await settle();
+    expect(state.state).toMatchObject({ isConnecting: false, statusText: 'Verbinding mislukt' });
+    void state.toggleRadio();
+    expect(state.state.statusText).toBe('Verbinding maken...');
+  });
+
   it('sets the volume from the slider without touching playback', () => {
     const { player, state } = setup();
     state.changeVolume(0.25);
     expect(state.state.volume).toBe(0.25);
     expect(player.volume).toBe(0.25);
+  });
+});
+
+/** Presses play and lets the stream load and sound. */
+async function goLive(player: FakeAudioPlayer, state: RadioPlayerState): Promise<void> {
+  void state.toggleRadio();
+  player.finishLoading();
+  await settle();
+  player.finishPlay();
+  await settle();
+}
+
+async function live() {
+  const setup_ = setup();
+  await goLive(setup_.player, setup_.state);
+  return setup_;
+}
+
+const loads = (player: FakeAudioPlayer) => player.calls.filter((c) => c === 'setSource').length;
+
+describe('RadioPlayerState when playback ends without the app', () => {
+  it.each<['failed' | 'paused', string]>([
+    ['failed', 'Verbinding mislukt'],
+    ['paused', 'Radio gestopt'],
+  ])('says so after an end by %s, shows play and does not reconnect', async (reason, text) => {
+    const { player, state } = await live();
+    player.endPlayback(reason);
+    expect(state.state).toMatchObject({ statusText: text, playing: false, isConnecting: false });
+    await settle();
+    expect(loads(player)).toBe(1);
+  });
+
+  it('shows "Je luistert live" again on a resume from outside', async () => {
+    const { player, state } = await live();
+    player.endPlayback('paused');
+    player.reportPlaying(true);
+    expect(state.state).toMatchObject({ statusText: 'Je luistert live', playing: true });
+    expect(loads(player)).toBe(1);
+  });
+
+  it('keeps the live text through a rebuffer', async () => {
+    const { player, state } = await live();
+    const seen: string[] = [];
+    state.subscribe(() => seen.push(state.state.statusText));
+    player.reportPlaying(false);
+    player.reportPlaying(true);
+    expect(seen).toEqual(['Je luistert live', 'Je luistert live']);
+  });
+
+  it('lets no late play failure overwrite a pause from outside', async () => {
+    const { player, state } = setup();
+    void state.toggleRadio();
+    player.finishLoading();
+    await settle();
+    player.endPlayback('paused');
+    player.finishPlay(new Error('paused'));
+    await settle();
+    expect(state.state.statusText).toBe('Radio gestopt');
+  });
+
+  it.each<[string, (p: FakeAudioPlayer, s: RadioPlayerState) => Promise<void>]>([
+    ['while connecting', async (_p, s) => void s.toggleRadio()],
+    ['after the app stopped it', (p, s) => goLive(p, s).then(() => s.stopRadio())],
+  ])('leaves the status alone %s', async (_case, before) => {
+    const { player, state } = setup();
+    await before(player, state);
+    const { statusText } = state.state;
+    player.endPlayback('failed');
+    expect(state.state.statusText).toBe(statusText);
+  });
+});
+
+describe('RadioPlayerState and the system media controls', () => {
+  it('starts through the same path as the play control, once', async () => {
+    const { player, state } = setup();
+    player.remote('play');
+    expect(state.state).toMatchObject({ isConnecting: true, statusText: 'Verbinding maken...' });
+    player.finishLoading();
+    await settle();
+    player.finishPlay();
+    await settle();
+    player.remote('play');
+    expect(loads(player)).toBe(1);
+    expect(state.state.statusText).toBe('Je luistert live');
+  });
+
+  it.each<['pause' | 'stop']>([['pause'], ['stop']])(
+    'stops on %s like the stop control, and only when something plays',
+    async (command) => {
+      const { player, state } = setup();
+      player.remote(command);
+      await settle();
+      expect(player.calls).not.toContain('stop');
+      await goLive(player, state);
+      player.remote(command);
+      await settle();
+      expect(state.state).toMatchObject({ statusText: 'Radio gestopt', playing: false });
+    },
+  );
+});
+
+describe('RadioPlayerState attaching to a player that outlived the last screen', () => {
+  const attached = (snapshot: PlayerSnapshot) => {
+    const player = new FakeAudioPlayer();
+    player.snapshot = snapshot;
+    return radioOn(player);
+  };
+  const NOTHING: PlayerSnapshot = {
+    playing: false,
+    streamTitle: null,
+    stopDeadline: null,
+    deadlineStoppedAt: null,
+  };
+
+  it('shows it live with its title, the cover lookup, stop and the running deadline', async () => {
+    const { player, http, radio } = attached({
+      ...NOTHING,
+      playing: true,
+      streamTitle: 'Artist One - Song Two',
+      stopDeadline: Date.now() + 10 * 60 * 1000 + 5000,
+    });
+    await settle();
+    expect(radio.state).toMatchObject({
+      statusText: 'Je luistert live',
+      playing: true,
+      artist: 'Artist One',
+      title: 'Song Two',
+    });
+    expect(http.requests).toHaveLength(1);
+    expect(radio.timerText).toBe('10:05');
+    // The deadline is the player's already: nothing is set anew.
+    expect(player.calls).not.toContain('set deadline');
+    radio.dispose();
+  });
+
+  it('shows "Slaaptimer afgelopen" for a deadline stop that no screen saw', async () => {
+    const { radio } = attached({ ...NOTHING, deadlineStoppedAt: Date.now() - 60_000 });
+    await settle();
+    expect(radio.state).toMatchObject({ statusText: 'Slaaptimer afgelopen', playing: false });
+  });
+
+  it("gives way to the listener's own press made before it answered", async () => {
+    const { player, radio } = attached({ ...NOTHING, playing: true });
+    void radio.toggleRadio();
+    await settle();
+    expect(radio.state.statusText).toBe('Verbinding maken...');
+    expect(player.calls).toEqual(['setVolume 0.8', 'attach', 'setSource']);
   });
 });
 
@@ -207,6 +368,18 @@ describe('RadioPlayerState now playing', () => {
     );
     await settle();
     expect(state.state.coverUrl).toBe('https://is1.example.test/a/600x600bb/100x100bb.jpg');
+  });
+
+  it('takes the previous cover away as soon as a new song arrives', async () => {
+    const { player, http, state } = setup();
+    player.emitTitle('X - One');
+    http.pending[0]!.respond(
+      jsonResponse({ results: [{ artworkUrl100: 'https://c.test/x.jpg' }] }),
+    );
+    await settle();
+    expect(state.state.coverUrl).toBe('https://c.test/x.jpg');
+    player.emitTitle('Y - Two');
+    expect(state.state).toMatchObject({ title: 'Two', coverUrl: '' });
   });
 
   it('drops a late reply for an earlier song', async () => {

@@ -1,9 +1,19 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { liveSource } from '../platform/audio/config';
-import type { AudioPlayer, Subscription } from '../platform/audio/types';
-import { decodeBody, type HttpClient } from '../platform/http';
+import type {
+  AudioPlayer,
+  PlaybackEndReason,
+  PlayerStateEvent,
+  RemoteCommand,
+  Subscription,
+} from '../platform/audio/types';
+import type { HttpClient } from '../platform/http';
+import { readJson } from '../platform/json';
 import { StateObject } from '../state/StateObject';
-import { coverFromReply, coverSearchUrl } from './coverSearch';
+import { firstResultCover, playerSearchUrl } from './coverSearch';
 import { timerText } from './layout';
+import { SleepDeadline } from './SleepDeadline';
 import { splitStreamTitle, usableStreamTitle } from './songTitle';
 
 export const COVER_SEARCH_TIMEOUT_MS = 10_000;
@@ -30,9 +40,15 @@ export interface RadioPlayerDeps {
   http: HttpClient;
   streamUrl: string;
   searchServiceHost: string;
+  /** Tells when the app comes back to the foreground; React Native's own unless a test's. */
+  appState?: AppStateSource;
+  /** Cover images are taken only from hosts under this domain. */
+  artworkHostDomain: string;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
+export interface AppStateSource {
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+}
 
 function isTabIndex(index: number): index is TabIndex {
   return Number.isInteger(index) && index >= 0 && index <= 4;
@@ -42,13 +58,16 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
   readonly player: AudioPlayer;
   readonly streamUrl: string;
   currentMetadata = '';
-  sleepTimer: Timer | null = null;
-  countdownTimer: ReturnType<typeof setInterval> | null = null;
   metadataSubscription: Subscription | null = null;
-  private playerStateSubscription: Subscription | null = null;
+  /** The sleep timer: its deadline, countdown and, where the player keeps none, its stop. */
+  readonly sleep: SleepDeadline;
+  private readonly subscriptions: Subscription[] = [];
   private startAttempt = 0;
+  private stopsUnderWay = 0;
   private readonly http: HttpClient;
   private readonly searchServiceHost: string;
+  private readonly appState: AppStateSource;
+  private readonly artworkHostDomain: string;
 
   constructor(deps: RadioPlayerDeps) {
     super({
@@ -67,14 +86,48 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
     this.streamUrl = deps.streamUrl;
     this.http = deps.http;
     this.searchServiceHost = deps.searchServiceHost;
+    this.artworkHostDomain = deps.artworkHostDomain;
+    this.appState = deps.appState ?? AppState;
+    this.sleep = new SleepDeadline({
+      player: this.player,
+      now: () => Date.now(),
+      show: (sleepSecondsLeft) => this.setState({ sleepSecondsLeft }),
+      nothingToStop: () => !this.player.playing && !this.state.isConnecting,
+      stopByHand: () => this.stopPlayer(),
+      expired: () => this.sleepEnded(),
+    });
   }
 
   override start(): void {
-    this.player.setVolume(this.state.volume);
-    this.metadataSubscription = this.player.onStreamTitle(this.handleStreamTitle);
-    this.playerStateSubscription = this.player.onPlayerState(({ playing }) => {
-      this.setState({ playing });
+    const { player } = this;
+    player.setVolume(this.state.volume);
+    this.metadataSubscription = player.onStreamTitle(this.handleStreamTitle);
+    const foreground = this.appState.addEventListener('change', (state) => {
+      if (state === 'active') this.sleep.refresh();
     });
+    this.subscriptions.push(
+      player.onPlayerState(this.handlePlayerState),
+      player.onPlaybackEnded(this.handlePlaybackEnded),
+      player.onDeadlineStop(this.handleDeadlineStop),
+      player.onRemoteCommand(this.handleRemoteCommand),
+      { cancel: () => foreground.remove() },
+    );
+    void this.attach();
+  }
+
+  /** A player still running from an earlier screen of the app is shown as it is. */
+  private async attach(): Promise<void> {
+    const attempt = this.startAttempt;
+    const snapshot = await this.player.attach().catch(() => null);
+    // A press of the listener's own since then speaks for the player.
+    if (snapshot === null || !this.mounted || attempt !== this.startAttempt) return;
+    if (snapshot.playing) this.setState({ playing: true, statusText: 'Je luistert live' });
+    else if (snapshot.deadlineStoppedAt !== null)
+      this.setState({ statusText: 'Slaaptimer afgelopen' });
+    if (snapshot.stopDeadline !== null && this.sleep.pending === null) {
+      this.sleep.adopt(snapshot.stopDeadline);
+    }
+    if (snapshot.streamTitle !== null) this.handleStreamTitle(snapshot.streamTitle);
   }
 
   get timerText(): string {
@@ -100,6 +153,12 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
       await this.player.play();
     } catch {
       if (!current()) return;
+      if (this.sleep.passed) {
+        // The player ended the attempt at the deadline; its report may come after this.
+        this.sleep.reached(Date.now());
+        this.sleepEnded();
+        return;
+      }
       this.setState({ isConnecting: false, statusText: 'Verbinding mislukt' });
     }
   };
@@ -110,16 +169,56 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
 
   /** False when the player refused to stop: the status then keeps telling the truth. */
   private async stopPlayer(): Promise<boolean> {
+    const wasConnecting = this.state.isConnecting;
     this.startAttempt++;
+    this.stopsUnderWay++;
     try {
       await this.player.stop();
     } catch {
+      // The start this stop overtook will say nothing more: its spinner must not stay up.
+      if (wasConnecting && this.state.isConnecting) {
+        this.setState({ isConnecting: false, statusText: 'Verbinding mislukt' });
+      }
       return false;
+    } finally {
+      this.stopsUnderWay--;
     }
     if (!this.mounted) return false;
     this.setState({ isConnecting: false, statusText: 'Radio gestopt' });
     return true;
   }
+
+  private readonly handlePlayerState = ({ playing }: PlayerStateEvent): void => {
+    const ownStartOrStop = this.state.isConnecting || this.stopsUnderWay > 0;
+    if (playing && !ownStartOrStop && this.state.statusText !== 'Je luistert live') {
+      // Resumed from outside: the notification, the lock screen or a headset button.
+      this.setState({ playing, statusText: 'Je luistert live' });
+      return;
+    }
+    this.setState({ playing });
+  };
+
+  /** Only "Je luistert live" can turn untrue here; a start or stop of the app's own says its own. */
+  private readonly handlePlaybackEnded = (reason: PlaybackEndReason): void => {
+    const { statusText, isConnecting } = this.state;
+    if (statusText !== 'Je luistert live' || isConnecting || this.stopsUnderWay > 0) {
+      this.setState({ playing: this.player.playing });
+      return;
+    }
+    // A play request still awaited must not overwrite what happened since.
+    this.startAttempt++;
+    const text = reason === 'paused' ? 'Radio gestopt' : 'Verbinding mislukt';
+    this.setState({ playing: false, statusText: text });
+  };
+
+  /** The system's media controls take the same paths as the app's own control. */
+  private readonly handleRemoteCommand = (command: RemoteCommand): void => {
+    if (command === 'play') {
+      if (!this.player.playing) void this.toggleRadio();
+    } else if (this.player.playing) {
+      void this.stopRadio();
+    }
+  };
 
   readonly changeVolume = (volume: number): void => {
     this.setState({ volume });
@@ -153,11 +252,11 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
 
   async findCover(artist: string, title: string, rawTitle: string): Promise<void> {
     try {
-      const url = coverSearchUrl(this.searchServiceHost, artist, title);
-      const reply = await this.http.get(url, { timeoutMs: COVER_SEARCH_TIMEOUT_MS });
-      if (!this.mounted || this.currentMetadata !== rawTitle || reply.status !== 200) return;
-      const cover = coverFromReply(decodeBody(reply));
-      if (cover !== null) this.setState({ coverUrl: cover });
+      const url = playerSearchUrl(this.searchServiceHost, artist, title);
+      const outcome = await this.http.get(url, { timeoutMs: COVER_SEARCH_TIMEOUT_MS });
+      if (!this.mounted || this.currentMetadata !== rawTitle || outcome.kind !== 'ok') return;
+      const cover = firstResultCover(readJson(outcome), this.artworkHostDomain);
+      if (cover !== '') this.setState({ coverUrl: cover });
     } catch {
       // A missing cover leaves the logo in place; nothing to tell the listener.
     }
@@ -169,46 +268,30 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
 
   readonly closeSleepTimer = (): void => this.setState({ sleepSheetVisible: false });
 
-  readonly startSleepTimer = (minutes: number): void => {
-    this.clearSleepTimers();
-    this.setState({ sleepSecondsLeft: minutes * 60 });
-    const countdown = setInterval(() => {
-      if (!this.mounted || this.state.sleepSecondsLeft <= 0) {
-        clearInterval(countdown);
-        return;
-      }
-      this.setState({ sleepSecondsLeft: this.state.sleepSecondsLeft - 1 });
-    }, 1000);
-    this.countdownTimer = countdown;
-    this.sleepTimer = setTimeout(() => void this.sleepExpired(), minutes * 60 * 1000);
+  readonly startSleepTimer = (minutes: number): void => this.sleep.start(minutes);
+
+  readonly cancelSleepTimer = (): void => this.sleep.cancel();
+
+  private readonly handleDeadlineStop = (at: number): void => {
+    this.sleep.reached(at);
+    this.sleepEnded();
   };
 
-  readonly cancelSleepTimer = (): void => {
-    this.clearSleepTimers();
-    this.setState({ sleepSecondsLeft: 0 });
-  };
-
-  private async sleepExpired(): Promise<void> {
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
-    const stopped = await this.stopPlayer();
-    if (!this.mounted) return;
-    this.setState(
-      stopped
-        ? { sleepSecondsLeft: 0, statusText: 'Slaaptimer afgelopen' }
-        : { sleepSecondsLeft: 0 },
-    );
-  }
-
-  private clearSleepTimers(): void {
-    if (this.sleepTimer !== null) clearTimeout(this.sleepTimer);
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+  private sleepEnded(): void {
+    // A start that the deadline ended must not report a failed connection afterwards.
+    this.startAttempt++;
+    this.setState({
+      isConnecting: false,
+      playing: this.player.playing,
+      statusText: 'Slaaptimer afgelopen',
+    });
   }
 
   override dispose(): void {
     this.metadataSubscription?.cancel();
-    this.playerStateSubscription?.cancel();
-    if (this.sleepTimer !== null) clearTimeout(this.sleepTimer);
-    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
+    // A stream that goes on behind the notification keeps its deadline for the next screen.
+    this.sleep.dispose(this.player.playing);
     super.dispose();
     this.player.release();
   }

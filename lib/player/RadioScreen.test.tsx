@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startedRadio } from './radioFixture';
 import { RadioScreen } from './RadioScreen';
+import { FallbackCover } from './screen/CoverBox';
 
 jest.mock('../web/HomeWebsiteContent', () => ({ HomeWebsiteContent: () => null }));
 
@@ -68,5 +69,18 @@ describe('RadioScreen', () => {
     const image = screen.getByTestId('cover-image');
     fireEvent(image, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('cover-image')).toBeNull();
+  });
+});
+
+describe('FallbackCover', () => {
+  it.each([
+    [135, 107],
+    [210, 182],
+  ])('keeps the logo 12 clear of the 2-wide border in a box of %p', (side, logoWidth) => {
+    render(<FallbackCover side={side} />);
+    expect(screen.getByLabelText('Logo van Radio Strandvonk')).toHaveStyle({
+      width: logoWidth,
+      height: logoWidth / 2,
+    });
   });
 });

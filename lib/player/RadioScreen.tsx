@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme';
+import { colors } from '../theme';
 import { Logo } from '../ui/Logo';
+import { PartBoundary } from '../ui/PartBoundary';
 import { HomeWebsiteContent } from '../web/HomeWebsiteContent';
 import { coverSide } from './layout';
 import type { RadioPlayerState } from './RadioPlayerState';
@@ -28,22 +29,37 @@ const LiveBadge = memo(function LiveBadge() {
 
 /**
  * The Radio tab. Each part subscribes to the fields it shows, so a countdown tick re-renders
- * the sleep-timer button alone and never reaches the home panel's web view.
+ * the sleep-timer button alone and never reaches the home panel's web view. Each part that
+ * shows live data has its own boundary: one that fails to render leaves the others working.
  */
 export const RadioScreen = memo(function RadioScreen({ radio, maxHeight }: Props) {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="radio-screen">
       <Logo height={110} />
       <LiveBadge />
-      <CoverBox radio={radio} side={coverSide(maxHeight)} />
-      <NowPlaying radio={radio} />
-      <PlayControl radio={radio} />
-      <StatusLine radio={radio} />
-      <VolumeRow radio={radio} />
-      <SleepTimerButton radio={radio} />
+      <PartBoundary>
+        <CoverBox radio={radio} side={coverSide(maxHeight)} />
+      </PartBoundary>
+      <PartBoundary>
+        <NowPlaying radio={radio} />
+      </PartBoundary>
+      <PartBoundary>
+        <PlayControl radio={radio} />
+      </PartBoundary>
+      <PartBoundary>
+        <StatusLine radio={radio} />
+      </PartBoundary>
+      <PartBoundary>
+        <VolumeRow radio={radio} />
+      </PartBoundary>
+      <PartBoundary>
+        <SleepTimerButton radio={radio} />
+      </PartBoundary>
       <Text style={styles.slogan}>24/7 Classics & Nederpop</Text>
       <View style={styles.panelSlot}>
-        <HomeWebsiteContent onSelectTab={radio.selectTab} />
+        <PartBoundary>
+          <HomeWebsiteContent onSelectTab={radio.selectTab} />
+        </PartBoundary>
       </View>
     </ScrollView>
   );
@@ -52,13 +68,13 @@ export const RadioScreen = memo(function RadioScreen({ radio, maxHeight }: Props
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, gap: 14 },
   badge: {
-    backgroundColor: palette.accentOrange,
+    backgroundColor: colors.accentOrange,
     borderRadius: 30,
     paddingHorizontal: 14,
     paddingVertical: 5,
   },
-  badgeText: { color: palette.white, fontWeight: 'bold', letterSpacing: 1.4, fontSize: 12 },
+  badgeText: { color: colors.white, fontWeight: 'bold', letterSpacing: 1.4, fontSize: 12 },
   // The column centres its items; the home panel takes the full width instead.
   panelSlot: { alignSelf: 'stretch' },
-  slogan: { fontSize: 14, fontWeight: 'bold', color: palette.cyanText, textAlign: 'center' },
+  slogan: { fontSize: 14, fontWeight: 'bold', color: colors.cyanText, textAlign: 'center' },
 });

@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelected } from '../state/useStateObject';
-import { palette } from '../theme';
+import { colors } from '../theme';
+import { dialogName } from '../ui/dialogName';
+import { PartBoundary } from '../ui/PartBoundary';
 import { SLEEP_DURATIONS, type RadioPlayerState } from './RadioPlayerState';
 
 interface RowProps {
@@ -27,9 +30,27 @@ function SheetRow({ icon, iconColor, label, onPress }: RowProps) {
   );
 }
 
-/** The bottom sheet with the sleep-timer choices, over the whole app. */
+/**
+ * The bottom sheet with the sleep-timer choices, over the whole app. It sits outside every
+ * tab, so it has a boundary of its own: a sheet that fails to render closes, and the next
+ * opening builds it anew. Only after a failure does the boundary follow the opening, so the
+ * sheet otherwise keeps its closing animation.
+ */
 export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
   const visible = useSelected(radio, (s) => s.sleepSheetVisible);
+  const [failed, setFailed] = useState(false);
+  const onFailed = useCallback(() => {
+    setFailed(true);
+    radio.closeSleepTimer();
+  }, [radio]);
+  return (
+    <PartBoundary key={failed ? `after-failure-${visible}` : 'sheet'} onFailed={onFailed}>
+      <Sheet radio={radio} visible={visible} />
+    </PartBoundary>
+  );
+}
+
+function Sheet({ radio, visible }: { radio: RadioPlayerState; visible: boolean }) {
   const insets = useSafeAreaInsets();
   const choose = (minutes: number) => {
     radio.startSleepTimer(minutes);
@@ -46,6 +67,7 @@ export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
       animationType="slide"
       onRequestClose={radio.closeSleepTimer}
       statusBarTranslucent
+      {...dialogName('Slaaptimer')}
     >
       <View style={styles.fill}>
         <Pressable
@@ -56,7 +78,8 @@ export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
         />
         <View
           style={[styles.sheet, { paddingBottom: insets.bottom + 16, marginHorizontal: 0 }]}
-          accessibilityViewIsModal
+          // On the web the modal itself is the named dialog; a second modal mark is not allowed.
+          accessibilityViewIsModal={Platform.OS === 'web' ? undefined : true}
         >
           <View style={styles.handle} />
           <Text style={styles.heading} accessibilityRole="header">
@@ -66,14 +89,14 @@ export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
             <SheetRow
               key={minutes}
               icon="timer"
-              iconColor={palette.blue}
+              iconColor={colors.blue}
               label={`${minutes} minuten`}
               onPress={() => choose(minutes)}
             />
           ))}
           <SheetRow
             icon="close"
-            iconColor={palette.slate}
+            iconColor={colors.slate}
             label="Timer uitschakelen"
             onPress={cancel}
           />
@@ -85,9 +108,9 @@ export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.32)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetScrim },
   sheet: {
-    backgroundColor: '#F7F9FF',
+    backgroundColor: colors.sheetSurface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingTop: 8,
@@ -100,13 +123,13 @@ const styles = StyleSheet.create({
     width: 32,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(64, 86, 111, 0.4)',
+    backgroundColor: colors.sheetHandle,
     marginBottom: 12,
   },
   heading: {
     fontSize: 24,
     fontWeight: 'bold',
-    color: palette.navy,
+    color: colors.navy,
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
@@ -117,6 +140,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 24,
   },
-  pressed: { backgroundColor: 'rgba(8, 121, 224, 0.08)' },
-  rowLabel: { fontSize: 16, color: '#1A1C20' },
+  pressed: { backgroundColor: colors.pressedOnLight },
+  rowLabel: { fontSize: 16, color: colors.onSheet },
 });

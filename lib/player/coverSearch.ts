@@ -1,30 +1,26 @@
-/** The search request for the player's cover, keys in the order the service expects. */
-export function coverSearchUrl(host: string, artist: string, title: string): string {
-  const query = [
+import { acceptedCoverAddress } from '../covers/coverAddress';
+import { searchUrl } from '../covers/searchUrl';
+import { isJsonObject, type JsonValue } from '../platform/json';
+
+const PLAYER_COVER_SIZE = '600x600bb';
+
+/** The player's search: any song for the term, the first of five results taken as it comes. */
+export function playerSearchUrl(searchServiceHost: string, artist: string, title: string): string {
+  return searchUrl(searchServiceHost, [
     ['term', `${artist} ${title}`],
     ['entity', 'song'],
     ['country', 'NL'],
     ['limit', '5'],
-  ]
-    .map(([key, value]) => `${key}=${encodeURIComponent(value as string)}`)
-    .join('&');
-  return `https://${host}/search?${query}`;
+  ]);
 }
 
-/** The 600 × 600 cover address of the first result, or null when the reply holds none. */
-export function coverFromReply(body: string): string | null {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  if (typeof reply !== 'object' || reply === null) return null;
-  const results = (reply as { results?: unknown }).results;
-  if (!Array.isArray(results) || results.length === 0) return null;
-  const first: unknown = results[0];
-  if (typeof first !== 'object' || first === null) return null;
-  const artwork = (first as { artworkUrl100?: unknown }).artworkUrl100;
-  if (typeof artwork !== 'string') return null;
-  return artwork.replace('100x100bb', '600x600bb');
+/**
+ * The player's reading of a search reply: the 600 × 600 cover of the first result, or "" for
+ * anything else (no results, a value of the wrong type, an address the image-host check refuses).
+ */
+export function firstResultCover(reply: JsonValue | undefined, artworkHostDomain: string): string {
+  if (!isJsonObject(reply) || !Array.isArray(reply.results)) return '';
+  const first = reply.results[0];
+  if (!isJsonObject(first) || typeof first.artworkUrl100 !== 'string') return '';
+  return acceptedCoverAddress(first.artworkUrl100, PLAYER_COVER_SIZE, artworkHostDomain);
 }

@@ -1,73 +1,177 @@
 import type { FakeAudioPlayer } from '../platform/audio/fake';
 import { startedRadio } from './radioFixture';
 
-jest.useFakeTimers();
+jest.useFakeTimers({ now: new Date('2026-06-01T22:00:00Z') });
 
-function setup() {
-  const { player, radio: state } = startedRadio();
-  player.playing = true;
-  return { player, state };
+const MINUTE = 60 * 1000;
+
+// Radios that a test leaves running must not count in the next one's timers.
+afterEach(() => jest.clearAllTimers());
+
+/** A radio that plays, on a fake player that keeps its deadline the way the real ones do. */
+async function playing() {
+  const setup = startedRadio();
+  const { player, radio } = setup;
+  void radio.toggleRadio();
+  player.finishLoading();
+  await jest.advanceTimersByTimeAsync(0);
+  player.finishPlay();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(radio.state).toMatchObject({ statusText: 'Je luistert live', playing: true });
+  return setup;
 }
 
-const stops = (player: FakeAudioPlayer) => player.calls.filter((c) => c === 'stop').length;
+const count = (player: FakeAudioPlayer, call: string) =>
+  player.calls.filter((c) => c === call).length;
 
 describe('sleep timer', () => {
-  it('counts down from 15:00 and stops the radio at the end', async () => {
-    const { player, state } = setup();
-    state.startSleepTimer(15);
-    expect(state.timerText).toBe('15:00');
+  it('counts down from 15:00 and has the player stop the radio at the deadline', async () => {
+    const { player, radio } = await playing();
+    radio.startSleepTimer(15);
+    expect(radio.timerText).toBe('15:00');
+    expect(player.stopDeadline).toBe(Date.now() + 15 * MINUTE);
     jest.advanceTimersByTime(1000);
-    expect(state.timerText).toBe('14:59');
-    await jest.advanceTimersByTimeAsync(15 * 60 * 1000 - 1001);
-    expect(stops(player)).toBe(0);
+    expect(radio.timerText).toBe('14:59');
+    await jest.advanceTimersByTimeAsync(15 * MINUTE - 1001);
+    expect(count(player, 'deadline stop')).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
-    expect(stops(player)).toBe(1);
-    expect(state.state).toMatchObject({ sleepSecondsLeft: 0, statusText: 'Slaaptimer afgelopen' });
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('replaces a running timer instead of adding one', async () => {
-    const { player, state } = setup();
-    state.startSleepTimer(90);
-    await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
-    state.startSleepTimer(30);
-    expect(state.timerText).toBe('30:00');
-    await jest.advanceTimersByTimeAsync(30 * 60 * 1000 - 1);
-    expect(stops(player)).toBe(0);
-    await jest.advanceTimersByTimeAsync(90 * 60 * 1000);
-    expect(stops(player)).toBe(1);
-  });
-
-  it('cancels without touching playback or the status', async () => {
-    const { player, state } = setup();
-    state.startSleepTimer(60);
-    await jest.advanceTimersByTimeAsync(5000);
-    state.cancelSleepTimer();
-    expect(state.state).toMatchObject({
+    expect(player.calls.slice(-1)).toEqual(['deadline stop']);
+    expect(count(player, 'stop')).toBe(0);
+    expect(radio.state).toMatchObject({
       sleepSecondsLeft: 0,
-      statusText: 'Druk op play om te luisteren',
+      statusText: 'Slaaptimer afgelopen',
+      playing: false,
     });
-    await jest.advanceTimersByTimeAsync(2 * 60 * 60 * 1000);
-    expect(stops(player)).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('still ends with its own text when the radio was stopped by hand', async () => {
-    const { player, state } = setup();
-    state.startSleepTimer(15);
-    await state.toggleRadio();
-    expect(state.state.statusText).toBe('Radio gestopt');
-    await jest.advanceTimersByTimeAsync(15 * 60 * 1000);
-    expect(stops(player)).toBe(2);
-    expect(state.state.statusText).toBe('Slaaptimer afgelopen');
+  it('reads the time left from the clock, not from ticks that never ran', async () => {
+    const { appState, radio } = await playing();
+    radio.startSleepTimer(30);
+    // JavaScript timers stand still while an Android app is in the background.
+    appState.moveTo('background');
+    jest.setSystemTime(Date.now() + 12 * MINUTE + 30_000);
+    expect(radio.timerText).toBe('30:00');
+    appState.moveTo('active');
+    expect(radio.timerText).toBe('17:30');
+    jest.advanceTimersByTime(1000);
+    expect(radio.timerText).toBe('17:29');
   });
 
-  it('never expires after dispose', async () => {
-    const { player, state } = setup();
-    state.startSleepTimer(15);
-    state.dispose();
+  it('replaces a running timer: one deadline at a time, the radio stopped once', async () => {
+    const { player, radio } = await playing();
+    radio.startSleepTimer(90);
+    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    radio.startSleepTimer(30);
+    expect(radio.timerText).toBe('30:00');
+    expect(player.stopDeadline).toBe(Date.now() + 30 * MINUTE);
+    await jest.advanceTimersByTimeAsync(30 * MINUTE - 1);
+    expect(count(player, 'deadline stop')).toBe(0);
+    await jest.advanceTimersByTimeAsync(90 * MINUTE);
+    expect(count(player, 'deadline stop')).toBe(1);
+    expect(count(player, 'set deadline')).toBe(2);
+  });
+
+  it('cancels the deadline without touching playback or the status', async () => {
+    const { player, radio } = await playing();
+    radio.startSleepTimer(60);
+    await jest.advanceTimersByTimeAsync(5000);
+    radio.cancelSleepTimer();
+    expect(player.stopDeadline).toBeNull();
+    expect(radio.state).toMatchObject({ sleepSecondsLeft: 0, statusText: 'Je luistert live' });
+    await jest.advanceTimersByTimeAsync(2 * 60 * MINUTE);
+    expect(count(player, 'deadline stop')).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
-    await jest.advanceTimersByTimeAsync(15 * 60 * 1000);
-    expect(stops(player)).toBe(0);
+  });
+
+  it.each<[string, boolean]>([
+    ['was stopped by hand', true],
+    ['was never started', false],
+  ])('ends with its own text when the radio %s', async (_case, started) => {
+    const { radio } = started ? await playing() : startedRadio();
+    radio.startSleepTimer(15);
+    if (started) await radio.toggleRadio();
+    expect(radio.state.statusText).toBe(started ? 'Radio gestopt' : 'Druk op play om te luisteren');
+    await jest.advanceTimersByTimeAsync(15 * MINUTE);
+    expect(radio.state).toMatchObject({ statusText: 'Slaaptimer afgelopen', sleepSecondsLeft: 0 });
+  });
+
+  it('ends a stream that is still connecting with its own text, not a failure', async () => {
+    const { player, radio } = startedRadio();
+    radio.startSleepTimer(15);
+    await jest.advanceTimersByTimeAsync(15 * MINUTE - 2000);
+    void radio.toggleRadio();
+    expect(radio.state.statusText).toBe('Verbinding maken...');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(radio.state).toMatchObject({
+      statusText: 'Slaaptimer afgelopen',
+      isConnecting: false,
+      sleepSecondsLeft: 0,
+    });
+    // The load was ended by the deadline; nothing of it speaks afterwards.
+    player.finishLoading();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(player.calls).not.toContain('play');
+    expect(radio.state.statusText).toBe('Slaaptimer afgelopen');
+  });
+
+  it('drops a late report of a replaced deadline, keeping the new timer', async () => {
+    const { player, radio } = await playing();
+    radio.startSleepTimer(15);
+    const old = Date.now() + 15 * MINUTE;
+    jest.setSystemTime(old);
+    radio.startSleepTimer(30);
+    // The player had stopped at the old deadline just before the new one reached it.
+    player.reportPlaying(false);
+    player.reportDeadlineStop(old);
+    expect(radio.state).toMatchObject({ statusText: 'Slaaptimer afgelopen', playing: false });
+    expect(radio.timerText).toBe('30:00');
+  });
+
+  describe('on a player that keeps no deadline', () => {
+    it('stops the radio itself at the deadline, once', async () => {
+      const { player, radio } = await playing();
+      player.refusesDeadlines = true;
+      radio.startSleepTimer(15);
+      await jest.advanceTimersByTimeAsync(15 * MINUTE - 1);
+      expect(count(player, 'stop')).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(count(player, 'stop')).toBe(1);
+      expect(radio.state).toMatchObject({
+        statusText: 'Slaaptimer afgelopen',
+        sleepSecondsLeft: 0,
+      });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('keeps a timer chosen while the expired one waits for its stop', async () => {
+      const { player, radio } = await playing();
+      player.refusesDeadlines = true;
+      let finishStop = () => undefined as void;
+      player.stop = () => new Promise<void>((resolve) => (finishStop = resolve));
+      radio.startSleepTimer(15);
+      await jest.advanceTimersByTimeAsync(15 * MINUTE);
+      radio.startSleepTimer(30);
+      finishStop();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(radio.state).toMatchObject({ statusText: 'Radio gestopt', sleepSecondsLeft: 30 * 60 });
+      await jest.advanceTimersByTimeAsync(MINUTE);
+      expect(radio.timerText).toBe('29:00');
+    });
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['while nothing plays clears', false, ['clear deadline', 'release']],
+    ['while the stream plays, to go on behind the notification, keeps', true, ['release']],
+  ])('ending the screen %s the deadline, and never expires here', async (_case, live, tail) => {
+    const { player, radio, appState } = live ? await playing() : startedRadio();
+    radio.startSleepTimer(15);
+    radio.dispose();
+    expect(player.calls.slice(-tail.length)).toEqual(tail);
+    expect(appState.listenerCount).toBe(0);
+    expect(player.listenerCount).toBe(0);
+    const status = radio.state.statusText;
+    await jest.advanceTimersByTimeAsync(15 * MINUTE);
+    expect(radio.state.statusText).toBe(status);
   });
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../theme';
+import { colors } from '../theme';
 
 interface Props {
   children: ReactNode;
@@ -15,7 +15,7 @@ interface Props {
 export function Band({ children, topRadius = 0, style }: Props) {
   return (
     <LinearGradient
-      colors={[palette.blue, palette.navy]}
+      colors={[colors.blue, colors.navy]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={[
@@ -32,7 +32,7 @@ export function Band({ children, topRadius = 0, style }: Props) {
 const styles = StyleSheet.create({
   band: {
     borderBottomWidth: 3,
-    borderBottomColor: palette.accentOrange,
+    borderBottomColor: colors.accentOrange,
     overflow: 'hidden',
   },
 });

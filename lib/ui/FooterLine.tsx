@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { palette } from '../theme';
+import { colors } from '../theme';
 
 export const FOOTER_TEXT = 'Radio Strandvonk • 24/7 Classics & Nederpop';
 
@@ -14,5 +14,5 @@ export function FooterLine({ style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  footer: { fontSize: 10, fontWeight: 'bold', color: palette.navy, textAlign: 'center' },
+  footer: { fontSize: 10, fontWeight: 'bold', color: colors.navy, textAlign: 'center' },
 });

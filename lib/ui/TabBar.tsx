@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../theme';
+import { colors } from '../theme';
 
 type IconName = 'radio' | 'library-music' | 'music-note' | 'headphones' | 'mail-outline';
 
@@ -28,42 +28,43 @@ export const TabBar = memo(function TabBar({ selectedIndex, onSelect }: Props) {
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom }]}
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label="Tabbladen"
     >
-      {TABS.map((tab, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <Pressable
-            key={tab.label}
-            onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            style={styles.destination}
-          >
-            <View style={[styles.indicator, selected && styles.indicatorSelected]}>
-              <MaterialIcons
-                name={tab.icon}
-                size={24}
-                color={selected ? palette.white : palette.slate}
-              />
-            </View>
-            <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={tab.label}
+              onPress={() => onSelect(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              style={styles.destination}
+            >
+              <View style={[styles.indicator, selected && styles.indicatorSelected]}>
+                <MaterialIcons
+                  name={tab.icon}
+                  size={24}
+                  color={selected ? colors.white : colors.slate}
+                />
+              </View>
+              <Text style={[styles.label, selected && styles.labelSelected]} numberOfLines={1}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: palette.lightBackground,
-  },
+  bar: { backgroundColor: colors.lightBackground },
+  tabs: { flex: 1, flexDirection: 'row' },
   destination: {
     flex: 1,
     minHeight: 48,
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  indicatorSelected: { backgroundColor: palette.accentOrange },
-  label: { fontSize: 12, color: palette.slate, fontWeight: '500' },
-  labelSelected: { color: palette.navy, fontWeight: 'bold' },
+  indicatorSelected: { backgroundColor: colors.accentOrange },
+  label: { fontSize: 12, color: colors.slate, fontWeight: '500' },
+  labelSelected: { color: colors.navy, fontWeight: 'bold' },
 });

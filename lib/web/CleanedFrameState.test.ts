@@ -6,6 +6,19 @@ import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 
 jest.useFakeTimers();
 
+const settings = { stationSiteHost: 'radiostrandvonk.nl' };
+const homeDeps = (createController: () => FakeWebViewController, onSelectTab = jest.fn()) => ({
+  createController,
+  settings,
+  backgroundColor: '#F4F8FF',
+  onSelectTab,
+});
+const contactDeps = (createController: () => FakeWebViewController) => ({
+  createController,
+  settings,
+  backgroundColor: '#FFFFFF',
+});
+
 /** Lets the awaited script answers and their continuations run. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -22,7 +35,7 @@ const FAILED = { isLoading: false, hasError: true };
 function setUpHome() {
   const fake = new FakeWebViewController();
   const onSelectTab = jest.fn();
-  const page = new HomeWebsiteContentState(onSelectTab, () => fake);
+  const page = new HomeWebsiteContentState(homeDeps(() => fake, onSelectTab));
   page.start();
   return { fake, page, onSelectTab };
 }
@@ -43,13 +56,13 @@ describe('set-up', () => {
   it.each([
     [
       'home panel',
-      () => new HomeWebsiteContentState(jest.fn(), () => fakes.at(-1)!),
+      () => new HomeWebsiteContentState(homeDeps(() => fakes.at(-1)!)),
       '#F4F8FF',
       'https://www.radiostrandvonk.nl/',
     ],
     [
       'contact page',
-      () => new ContactPageState(() => fakes.at(-1)!),
+      () => new ContactPageState(contactDeps(() => fakes.at(-1)!)),
       '#FFFFFF',
       'https://www.radiostrandvonk.nl/contact.html',
     ],
@@ -79,7 +92,7 @@ describe('set-up', () => {
     fake.finishPage();
     expect(fake.waitingScript!.script).toBe(homeCleanupScript);
     const contactFake = new FakeWebViewController();
-    const contact = new ContactPageState(() => contactFake);
+    const contact = new ContactPageState(contactDeps(() => contactFake));
     contact.start();
     contactFake.finishPage();
     expect(contactFake.waitingScript!.script).toBe(contactFormScript);
@@ -247,6 +260,32 @@ describe('clean-up cycle', () => {
     fake.finishPage();
     await answer(fake, 'true', false);
     expect(flags(page)).toEqual(SHOWN);
+  });
+});
+
+describe('pages the policy refuses', () => {
+  it('stops a refused start, ends the waiting cycle and never cleans the refused page', async () => {
+    const { fake, page } = setUpHome();
+    fake.finishPage();
+    await answer(fake, false, false);
+    fake.startPage('https://www.radiostrandvonk.nl/nieuws.html');
+    expect(fake.stops).toBe(1);
+    expect(flags(page)).toEqual(FAILED);
+    jest.advanceTimersByTime(350);
+    await settle();
+    fake.finishPage('https://www.radiostrandvonk.nl/nieuws.html');
+    expect(fake.scripts).toHaveLength(1);
+    expect(flags(page)).toEqual(FAILED);
+  });
+
+  it('asks no tab switch of a sub-frame, nor of a page start', () => {
+    const { fake, onSelectTab } = setUpHome();
+    expect(fake.requestNavigation('https://www.radiostrandvonk.nl/contact.html', false)).toBe(
+      'prevent',
+    );
+    fake.startPage('https://www.radiostrandvonk.nl/contact.html');
+    expect(onSelectTab).not.toHaveBeenCalled();
+    expect(fake.stops).toBe(1);
   });
 });
 

@@ -1,9 +1,5 @@
-import type {
-  NavigationDecision,
-  NavigationDelegate,
-  WebResourceError,
-} from '../platform/webview/types';
-import { type FrameFields, WebFrameState } from './WebFrameState';
+import type { NavigationDelegate, WebResourceError } from '../platform/webview/types';
+import { type FrameDeps, type FrameFields, WebFrameState } from './WebFrameState';
 
 export const CLEANUP_ATTEMPTS = 8;
 export const CLEANUP_RETRY_MS = 350;
@@ -22,17 +18,19 @@ export abstract class CleanedFrameState extends WebFrameState<FrameFields> {
   private generation = 0;
   private readonly waits = new Map<ReturnType<typeof setTimeout>, () => void>();
 
+  protected constructor(frame: FrameDeps) {
+    super({}, frame);
+  }
+
   get loadGeneration(): number {
     return this.generation;
   }
 
-  protected abstract navigationPolicy(url: string): NavigationDecision;
-
   protected navigationDelegate(): NavigationDelegate {
     return {
-      onNavigationRequest: (url) => this.navigationPolicy(url),
-      onPageStarted: () => this.pageStarted(),
-      onPageFinished: () => void this.runCleanup(),
+      onNavigationRequest: (url, isForMainFrame) => this.navigationPolicy(url, isForMainFrame),
+      onPageStarted: this.checkedPage(() => this.pageStarted()),
+      onPageFinished: this.checkedPage(() => void this.runCleanup()),
       onWebResourceError: (error) => this.resourceFailed(error),
     };
   }
@@ -54,6 +52,12 @@ export abstract class CleanedFrameState extends WebFrameState<FrameFields> {
     this.waits.clear();
   }
 
+  protected pageFailed(): void {
+    // Raised even after the page has gone, so that no cycle of the refused load can still land.
+    this.generation += 1;
+    this.setFrame({ isLoading: false, hasError: true });
+  }
+
   private pageStarted(): void {
     // Raised even after the page has gone, so that no cycle of the old load can still land.
     this.generation += 1;
@@ -63,8 +67,7 @@ export abstract class CleanedFrameState extends WebFrameState<FrameFields> {
 
   private resourceFailed(error: WebResourceError): void {
     if (!this.mounted || !error.isForMainFrame) return;
-    this.generation += 1;
-    this.setFrame({ isLoading: false, hasError: true });
+    this.pageFailed();
   }
 
   private async runCleanup(): Promise<void> {

@@ -1,31 +1,34 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { createWebViewController, WebViewView } from '../platform/webview';
+import { usePlatform } from '../platform/PlatformContext';
+import { settings } from '../settings';
 import { useStateObject } from '../state/useStateObject';
 import { palette } from '../theme';
 import { ContactPageState } from './ContactPageState';
-import { PageCover } from './covers';
 import { TabPage } from './TabPage';
+import { WebPageFrame } from './WebPageFrame';
 import type { FrameFields } from './WebFrameState';
 
 export function ContactPage() {
+  const { webViews } = usePlatform();
   const [page, state] = useStateObject<FrameFields, ContactPageState>(
-    () => new ContactPageState(createWebViewController),
+    () =>
+      new ContactPageState({
+        createController: webViews.createWebViewController,
+        settings,
+        backgroundColor: palette.white,
+      }),
   );
   return (
     <TabPage>
-      <View style={styles.frame}>
-        {state.controller ? <WebViewView controller={state.controller} /> : null}
-        {state.isLoading || state.hasError ? (
-          <PageCover
-            color={palette.white}
-            hasError={state.hasError}
-            message="Contactformulier tijdelijk niet beschikbaar."
-            onRetry={page.reloadPage}
-            raised
-          />
-        ) : null}
-      </View>
+      <WebPageFrame
+        frame={state}
+        coverColor={palette.white}
+        message="Contactformulier tijdelijk niet beschikbaar."
+        onRetry={page.reloadPage}
+        raised
+        style={styles.frame}
+      />
     </TabPage>
   );
 }

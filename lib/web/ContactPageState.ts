@@ -1,25 +1,35 @@
 import type { NavigationDecision } from '../platform/webview/types';
-import { settings } from '../settings';
-import { palette } from '../theme';
+import type { Settings } from '../settings';
 import { CleanedFrameState } from './CleanedFrameState';
 import { contactFormScript } from './contactFormScript';
 import { contactNavigationPolicy } from './policies';
-import type { CreateController } from './WebFrameState';
+import type { FrameDeps } from './WebFrameState';
+
+export interface ContactPageDeps extends FrameDeps {
+  settings: Pick<Settings, 'stationSiteHost'>;
+}
 
 /** The contact tab: the site's contact form, alone on white. */
 export class ContactPageState extends CleanedFrameState {
-  readonly contactUrl = `https://www.${settings.stationSiteHost}/contact.html`;
-  protected readonly pageUrl = this.contactUrl;
-  protected readonly backgroundColor = palette.white;
+  readonly contactUrl: string;
+  protected readonly pageUrl: string;
   protected readonly cleanupScript = contactFormScript;
+  private readonly stationSiteHost: string;
 
-  constructor(createController: CreateController) {
-    super({}, createController);
+  constructor({ settings, ...frame }: ContactPageDeps) {
+    super(frame);
+    this.stationSiteHost = settings.stationSiteHost;
+    this.contactUrl = `https://www.${settings.stationSiteHost}/contact.html`;
+    this.pageUrl = this.contactUrl;
   }
 
   readonly reloadPage = (): void => this.reloadFrame();
 
   protected navigationPolicy(url: string): NavigationDecision {
-    return contactNavigationPolicy(url, settings.stationSiteHost);
+    return contactNavigationPolicy(url, this.stationSiteHost);
+  }
+
+  protected allowsPage(url: string): boolean {
+    return contactNavigationPolicy(url, this.stationSiteHost) === 'navigate';
   }
 }

@@ -1,12 +1,13 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createWebViewController, WebViewView } from '../platform/webview';
+import { usePlatform } from '../platform/PlatformContext';
+import { settings } from '../settings';
 import { useStateObject } from '../state/useStateObject';
-import { palette } from '../theme';
-import { PageCover } from './covers';
+import { colors, palette } from '../theme';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
-import { RefreshButton } from './RefreshButton';
+import { RefreshButton } from '../ui/RefreshButton';
+import { WebPageFrame } from './WebPageFrame';
 import type { FrameFields } from './WebFrameState';
 
 interface Props {
@@ -21,8 +22,15 @@ function HomeWebsiteContentView({ onSelectTab }: Props) {
   useEffect(() => {
     latest.current = onSelectTab;
   }, [onSelectTab]);
+  const { webViews } = usePlatform();
   const [home, state] = useStateObject<FrameFields, HomeWebsiteContentState>(
-    () => new HomeWebsiteContentState((index) => latest.current(index), createWebViewController),
+    () =>
+      new HomeWebsiteContentState({
+        createController: webViews.createWebViewController,
+        settings,
+        backgroundColor: palette.lightBackground,
+        onSelectTab: (index) => latest.current(index),
+      }),
   );
   return (
     <View>
@@ -33,17 +41,14 @@ function HomeWebsiteContentView({ onSelectTab }: Props) {
         <RefreshButton label="Homepage vernieuwen" onPress={home.reload} />
       </View>
       <Text style={styles.hint}>Scroll in het overzicht voor alle onderdelen.</Text>
-      <View style={styles.panel}>
-        {state.controller ? <WebViewView controller={state.controller} claimsGestures /> : null}
-        {state.isLoading || state.hasError ? (
-          <PageCover
-            color={palette.lightBackground}
-            hasError={state.hasError}
-            message="Homepage tijdelijk niet beschikbaar."
-            onRetry={home.reload}
-          />
-        ) : null}
-      </View>
+      <WebPageFrame
+        frame={state}
+        coverColor={palette.lightBackground}
+        message="Homepage tijdelijk niet beschikbaar."
+        onRetry={home.reload}
+        claimsGestures
+        style={styles.panel}
+      />
     </View>
   );
 }
@@ -54,7 +59,7 @@ export const HomeWebsiteContent = memo(HomeWebsiteContentView);
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: 'bold' },
-  hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12, marginBottom: 8 },
+  hint: { color: colors.onBackdropMuted, fontSize: 12, marginBottom: 8 },
   panel: {
     height: HOME_PANEL_HEIGHT,
     borderRadius: 12,

@@ -1,34 +1,55 @@
 import type { NavigationDecision } from '../platform/webview/types';
-import { settings } from '../settings';
-import { palette } from '../theme';
+import type { Settings } from '../settings';
 import { CleanedFrameState } from './CleanedFrameState';
 import { homeCleanupScript } from './homeCleanupScript';
 import { homeNavigationPolicy } from './policies';
-import type { CreateController } from './WebFrameState';
+import type { FrameDeps } from './WebFrameState';
 
-let cachedHomeUrl: string | undefined;
+export interface HomeWebsiteContentDeps extends FrameDeps {
+  settings: Pick<Settings, 'stationSiteHost'>;
+  /** Selects an app tab (2 Verzoek, 3 DJ's, 4 Contact) for a link to that page of the site. */
+  onSelectTab: (index: number) => void;
+}
+
+const cachedHomeUrls = new Map<string, string>();
+const noTab = (): void => undefined;
 
 /** The home panel: the station's home page trimmed to its welcome card. */
 export class HomeWebsiteContentState extends CleanedFrameState {
-  static get homeUrl(): string {
-    cachedHomeUrl ??= `https://www.${settings.stationSiteHost}/`;
-    return cachedHomeUrl;
+  /** Parsed once per station host, on first use. */
+  static homeUrl(stationSiteHost: string): string {
+    let url = cachedHomeUrls.get(stationSiteHost);
+    if (url === undefined) {
+      url = `https://www.${stationSiteHost}/`;
+      cachedHomeUrls.set(stationSiteHost, url);
+    }
+    return url;
   }
 
-  protected readonly pageUrl = HomeWebsiteContentState.homeUrl;
-  protected readonly backgroundColor = palette.lightBackground;
+  protected readonly pageUrl: string;
   protected readonly cleanupScript = homeCleanupScript;
+  private readonly stationSiteHost: string;
+  private readonly onSelectTab: (index: number) => void;
 
-  constructor(
-    private readonly onSelectTab: (index: number) => void,
-    createController: CreateController,
-  ) {
-    super({}, createController);
+  constructor({ settings, onSelectTab, ...frame }: HomeWebsiteContentDeps) {
+    super(frame);
+    this.stationSiteHost = settings.stationSiteHost;
+    this.onSelectTab = onSelectTab;
+    this.pageUrl = HomeWebsiteContentState.homeUrl(settings.stationSiteHost);
   }
 
   readonly reload = (): void => this.reloadFrame();
 
-  protected navigationPolicy(url: string): NavigationDecision {
-    return homeNavigationPolicy(url, settings.stationSiteHost, this.onSelectTab);
+  protected navigationPolicy(url: string, isForMainFrame: boolean): NavigationDecision {
+    // A sub-frame's links never switch the app's tabs.
+    return homeNavigationPolicy(
+      url,
+      this.stationSiteHost,
+      isForMainFrame ? this.onSelectTab : noTab,
+    );
+  }
+
+  protected allowsPage(url: string): boolean {
+    return homeNavigationPolicy(url, this.stationSiteHost, noTab) === 'navigate';
   }
 }

@@ -2,20 +2,28 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { createWebViewController, WebViewView } from '../platform/webview';
+import { usePlatform } from '../platform/PlatformContext';
+import { settings } from '../settings';
 import { useStateObject } from '../state/useStateObject';
 import { palette } from '../theme';
 import { Band } from '../ui/Band';
 import { RequestErrorCover } from './covers';
 import { TabPage } from './TabPage';
-import { RefreshButton } from './RefreshButton';
+import { RefreshButton } from '../ui/RefreshButton';
 import { type RequestPageFields, RequestPageState } from './RequestPageState';
 
 const FRAME_BORDER = '#D5E2F2';
 
 export function RequestPage() {
+  const { webViews } = usePlatform();
+  const { WebViewView } = webViews;
   const [page, state] = useStateObject<RequestPageFields, RequestPageState>(
-    () => new RequestPageState(createWebViewController),
+    () =>
+      new RequestPageState({
+        createController: webViews.createWebViewController,
+        settings,
+        backgroundColor: palette.white,
+      }),
   );
   return (
     <TabPage>

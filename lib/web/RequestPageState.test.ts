@@ -3,7 +3,11 @@ import { RequestPageState } from './RequestPageState';
 
 function setUp() {
   const fake = new FakeWebViewController();
-  const page = new RequestPageState(() => fake);
+  const page = new RequestPageState({
+    createController: () => fake,
+    settings: { requestServiceHost: 'verzoek.radiostrandvonk.nl', requestStationNumber: '1234' },
+    backgroundColor: '#FFFFFF',
+  });
   page.start();
   return { fake, page };
 }
@@ -76,4 +80,16 @@ describe('RequestPageState', () => {
     expect(fake.requestNavigation('https://verzoek.radiostrandvonk.nl/bedankt')).toBe('navigate');
     expect(fake.requestNavigation('https://www.radiostrandvonk.nl/')).toBe('prevent');
   });
+
+  it.each(['https://www.radiostrandvonk.nl/', 'http://verzoek.radiostrandvonk.nl/verzoek/'])(
+    'stops and covers a page start or finish off the service: %s',
+    (url) => {
+      const { fake, page } = setUp();
+      fake.startPage(url);
+      expect(fields(page)).toEqual({ isLoading: false, hasError: true, progress: 0 });
+      fake.finishPage(url);
+      expect(fields(page)).toEqual({ isLoading: false, hasError: true, progress: 0 });
+      expect(fake.stops).toBe(2);
+    },
+  );
 });

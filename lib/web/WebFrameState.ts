@@ -1,4 +1,8 @@
-import type { NavigationDelegate, WebViewController } from '../platform/webview/types';
+import type {
+  NavigationDecision,
+  NavigationDelegate,
+  WebViewController,
+} from '../platform/webview/types';
 import { StateObject } from '../state/StateObject';
 
 export interface FrameFields {
@@ -10,14 +14,25 @@ export interface FrameFields {
 
 export type CreateController = () => WebViewController;
 
-/** One embedded page: its one web view controller, set up in a fixed order, and its two flags. */
+/** What every embedded page is given: its web view's maker and its background colour. */
+export interface FrameDeps {
+  createController: CreateController;
+  /** A CSS colour, shown until the page paints. */
+  backgroundColor: string;
+}
+
+/**
+ * One embedded page: its one web view controller, set up in a fixed order, and its two flags.
+ * Every main-frame page start and finish is put to the page's policy again, since a platform
+ * may load a page it never asked about (Android asks nothing for POST forms, and lets a load
+ * through when the answer is late); a refused page is stopped and never cleaned or shown.
+ */
 export abstract class WebFrameState<S extends FrameFields> extends StateObject<S> {
   protected abstract readonly pageUrl: string;
-  protected abstract readonly backgroundColor: string;
 
   protected constructor(
     initial: Omit<S, keyof FrameFields>,
-    private readonly createController: CreateController,
+    private readonly frame: FrameDeps,
   ) {
     super({ ...initial, controller: undefined, isLoading: true, hasError: false } as S);
   }
@@ -28,19 +43,41 @@ export abstract class WebFrameState<S extends FrameFields> extends StateObject<S
     return controller;
   }
 
+  /** The answer to a navigation request; may act on it (the home panel switches tabs). */
+  protected abstract navigationPolicy(url: string, isForMainFrame: boolean): NavigationDecision;
+
+  /** Whether a page at this address may be shown; asked again on every start and finish. */
+  protected abstract allowsPage(url: string): boolean;
+
   protected abstract navigationDelegate(): NavigationDelegate;
+
+  /** The page's own reaction to a failed load: its error cover. */
+  protected abstract pageFailed(): void;
 
   override start(): void {
     if (this.state.controller) return;
-    const controller = this.createController();
+    const controller = this.frame.createController();
     controller.setJavaScriptMode('unrestricted');
-    controller.setBackgroundColor(this.backgroundColor);
+    controller.setBackgroundColor(this.frame.backgroundColor);
     controller.setNavigationDelegate(this.navigationDelegate());
     controller.loadRequest(this.pageUrl);
     this.setFrame({ controller });
   }
 
+  /** Runs `handle` for a page the policy allows; any other page is refused. */
+  protected checkedPage(handle: (url: string) => void): (url: string) => void {
+    return (url) => {
+      if (this.allowsPage(url)) handle(url);
+      else this.refusePage();
+    };
+  }
+
   protected setFrame(change: Partial<FrameFields>): void {
     this.setState(change as Partial<S>);
+  }
+
+  private refusePage(): void {
+    this.controller.stopLoading();
+    this.pageFailed();
   }
 }

@@ -1,25 +1,69 @@
-import type { AudioPlayer, LiveSource, PlayerStateEvent, Subscription } from './types';
+import type {
+  AudioPlayer,
+  LiveSource,
+  PlaybackEndReason,
+  PlayerSnapshot,
+  PlayerStateEvent,
+  RemoteCommand,
+  Subscription,
+} from './types';
 
 interface Pending {
   resolve: () => void;
   reject: (error: Error) => void;
 }
 
-/** A player whose loads and play requests the test settles by hand. */
+type Listener<T> = (value: T) => void;
+
+class Listeners<T> {
+  private readonly set = new Set<Listener<T>>();
+  add(listener: Listener<T>): Subscription {
+    this.set.add(listener);
+    return { cancel: () => this.set.delete(listener) };
+  }
+  emit(value: T): void {
+    for (const listener of [...this.set]) listener(value);
+  }
+  get size(): number {
+    return this.set.size;
+  }
+}
+
+function settle(pending: Pending | null, error?: Error): void {
+  if (error) pending?.reject(error);
+  else pending?.resolve();
+}
+
+/**
+ * A player whose loads and play requests the test settles by hand. Like the real players it
+ * keeps one source at a time (a newer source, a stop or the deadline rejects the pending
+ * requests) and enforces the stop deadline itself, on a timer.
+ */
 export class FakeAudioPlayer implements AudioPlayer {
   playing = false;
   released = false;
   volume: number | null = null;
+  /** A deadline the player keeps, ms since the epoch. */
+  stopDeadline: number | null = null;
+  /** Set by a test: the player refuses deadlines, as a module without them would. */
+  refusesDeadlines = false;
+  /** Set by a test: what `attach` finds running. */
+  snapshot: PlayerSnapshot | null = null;
   readonly calls: string[] = [];
   readonly sources: LiveSource[] = [];
   private pendingLoad: Pending | null = null;
   private pendingPlay: Pending | null = null;
-  private readonly stateListeners = new Set<(event: PlayerStateEvent) => void>();
-  private readonly titleListeners = new Set<(title: string | undefined) => void>();
+  private deadlineTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly states = new Listeners<PlayerStateEvent>();
+  private readonly titles = new Listeners<string | undefined>();
+  private readonly deadlineStops = new Listeners<number>();
+  private readonly ends = new Listeners<PlaybackEndReason>();
+  private readonly commands = new Listeners<RemoteCommand>();
 
   setSource(source: LiveSource): Promise<void> {
     this.calls.push('setSource');
     this.sources.push(source);
+    this.dropPending('replaced by a newer source');
     return new Promise((resolve, reject) => (this.pendingLoad = { resolve, reject }));
   }
 
@@ -30,6 +74,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async stop(): Promise<void> {
     this.calls.push('stop');
+    this.dropPending('stopped');
     this.reportPlaying(false);
   }
 
@@ -41,16 +86,41 @@ export class FakeAudioPlayer implements AudioPlayer {
   release(): void {
     this.calls.push('release');
     this.released = true;
+    this.clearDeadlineTimer();
   }
 
-  onPlayerState(listener: (event: PlayerStateEvent) => void): Subscription {
-    this.stateListeners.add(listener);
-    return { cancel: () => this.stateListeners.delete(listener) };
+  async setStopDeadline(epochMs: number | null): Promise<void> {
+    this.calls.push(epochMs === null ? 'clear deadline' : 'set deadline');
+    if (this.refusesDeadlines) throw new Error('no deadlines here');
+    this.clearDeadlineTimer();
+    this.stopDeadline = epochMs;
+    if (epochMs === null) return;
+    this.deadlineTimer = setTimeout(() => this.reachDeadline(), Math.max(0, epochMs - Date.now()));
   }
 
-  onStreamTitle(listener: (title: string | undefined) => void): Subscription {
-    this.titleListeners.add(listener);
-    return { cancel: () => this.titleListeners.delete(listener) };
+  attach(): Promise<PlayerSnapshot | null> {
+    this.calls.push('attach');
+    return Promise.resolve(this.snapshot);
+  }
+
+  onPlayerState(listener: Listener<PlayerStateEvent>): Subscription {
+    return this.states.add(listener);
+  }
+
+  onStreamTitle(listener: Listener<string | undefined>): Subscription {
+    return this.titles.add(listener);
+  }
+
+  onDeadlineStop(listener: Listener<number>): Subscription {
+    return this.deadlineStops.add(listener);
+  }
+
+  onPlaybackEnded(listener: Listener<PlaybackEndReason>): Subscription {
+    return this.ends.add(listener);
+  }
+
+  onRemoteCommand(listener: Listener<RemoteCommand>): Subscription {
+    return this.commands.add(listener);
   }
 
   // Test controls
@@ -58,32 +128,71 @@ export class FakeAudioPlayer implements AudioPlayer {
   finishLoading(error?: Error): void {
     const pending = this.pendingLoad;
     this.pendingLoad = null;
-    if (error) pending?.reject(error);
-    else pending?.resolve();
+    settle(pending, error);
   }
 
   /** Settles the play request; success also reports playing, as a real player would. */
   finishPlay(error?: Error): void {
     const pending = this.pendingPlay;
     this.pendingPlay = null;
-    if (error) {
-      pending?.reject(error);
-      return;
-    }
-    this.reportPlaying(true);
-    pending?.resolve();
+    if (!error) this.reportPlaying(true);
+    settle(pending, error);
   }
 
   reportPlaying(playing: boolean): void {
     this.playing = playing;
-    for (const listener of [...this.stateListeners]) listener({ playing });
+    this.states.emit({ playing });
   }
 
   emitTitle(title: string | undefined): void {
-    for (const listener of [...this.titleListeners]) listener(title);
+    this.titles.emit(title);
+  }
+
+  /** Playback ends from outside: the player reports not playing, then the end. */
+  endPlayback(reason: PlaybackEndReason): void {
+    this.reportPlaying(false);
+    this.ends.emit(reason);
+  }
+
+  remote(command: RemoteCommand): void {
+    this.commands.emit(command);
+  }
+
+  /** The deadline's moment: the player stops whatever it does and says so. */
+  reachDeadline(): void {
+    this.clearDeadlineTimer();
+    this.stopDeadline = null;
+    this.calls.push('deadline stop');
+    this.dropPending('stopped at the deadline');
+    this.reportPlaying(false);
+    this.reportDeadlineStop(Date.now());
+  }
+
+  /** Only the report, as one that was on its way when the deadline changed. */
+  reportDeadlineStop(at: number): void {
+    this.deadlineStops.emit(at);
   }
 
   get listenerCount(): number {
-    return this.stateListeners.size + this.titleListeners.size;
+    return (
+      this.states.size +
+      this.titles.size +
+      this.deadlineStops.size +
+      this.ends.size +
+      this.commands.size
+    );
+  }
+
+  private dropPending(reason: string): void {
+    const load = this.pendingLoad;
+    const play = this.pendingPlay;
+    this.pendingLoad = this.pendingPlay = null;
+    settle(load, new Error(reason));
+    settle(play, new Error(reason));
+  }
+
+  private clearDeadlineTimer(): void {
+    if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
+    this.deadlineTimer = null;
   }
 }

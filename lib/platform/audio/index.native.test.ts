@@ -1,64 +1,18 @@
 import { backgroundAudioSettings, liveSource, MUSIC_PLAYER_DECLARATION } from './config';
-import { audioPlatform, LiveAudioError, unsupportedSetting } from './index.native';
-import type { BackgroundAudioSettings } from './types';
-
-type Handler = (payload: object) => void;
-
-interface MockNative {
-  initBackgroundAudio: jest.Mock;
-  configureAudioSession: jest.Mock;
-  setSource: jest.Mock;
-  play: jest.Mock;
-  stop: jest.Mock;
-  setVolume: jest.Mock;
-  release: jest.Mock;
-  addListener: (event: string, handler: Handler) => { remove: () => void };
-  emit: (event: string, payload: object) => void;
-  listenerCount: (event: string) => number;
-}
+import { audioPlatform, LiveAudioError } from './index.native';
+import type { LiveAudioStandIn } from './liveAudioStandIn';
+import type { BackgroundAudioSettings, PlaybackEndReason } from './types';
 
 // The module's own JS entry is the app's boundary to its native code, so it is replaced here.
-jest.mock('../../../modules/live-audio', () => {
-  const handlers = new Map<string, Set<Handler>>();
-  const native = {
-    initBackgroundAudio: jest.fn(() => Promise.resolve()),
-    configureAudioSession: jest.fn(() => Promise.resolve()),
-    setSource: jest.fn(() => Promise.resolve()),
-    play: jest.fn(() => Promise.resolve()),
-    stop: jest.fn(() => Promise.resolve()),
-    setVolume: jest.fn(() => Promise.resolve()),
-    release: jest.fn(() => Promise.resolve()),
-    addListener: (event: string, handler: Handler) => {
-      const set = handlers.get(event) ?? new Set<Handler>();
-      handlers.set(event, set);
-      set.add(handler);
-      return { remove: () => set.delete(handler) };
-    },
-    emit: (event: string, payload: object) => {
-      for (const handler of [...(handlers.get(event) ?? [])]) handler(payload);
-    },
-    listenerCount: (event: string) => handlers.get(event)?.size ?? 0,
-  };
-  return { __esModule: true, default: native };
-});
+jest.mock('../../../modules/live-audio', () =>
+  jest.requireActual('./liveAudioStandIn').liveAudioStandIn(),
+);
 
-const native = (jest.requireMock('../../../modules/live-audio') as { default: MockNative }).default;
+const native = (jest.requireMock('../../../modules/live-audio') as { default: LiveAudioStandIn })
+  .default;
 const SOURCE = liveSource('https://stream.example.nl/live.mp3');
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  for (const fn of [
-    native.initBackgroundAudio,
-    native.configureAudioSession,
-    native.setSource,
-    native.play,
-    native.stop,
-    native.setVolume,
-    native.release,
-  ]) {
-    fn.mockImplementation(() => Promise.resolve());
-  }
-});
+beforeEach(() => native.reset());
 
 describe('events', () => {
   it.each<[string, object, string | undefined]>([
@@ -212,6 +166,112 @@ describe('release', () => {
   });
 });
 
+describe('stop deadline, ends and attaching', () => {
+  it('hands the deadline over, clears it, and maps a refusal', async () => {
+    const player = audioPlatform.createPlayer();
+    await player.setStopDeadline(1_800_000_000_000);
+    await player.setStopDeadline(null);
+    expect(native.setStopDeadline.mock.calls).toEqual([[1_800_000_000_000], [null]]);
+    await expect(player.setStopDeadline(Number.NaN)).rejects.toMatchObject({
+      code: 'ERR_LIVE_AUDIO_BAD_DEADLINE',
+    });
+    native.setStopDeadline.mockImplementation(() =>
+      Promise.reject(Object.assign(new Error('x'), { code: 'ERR_LIVE_AUDIO_NO_SERVICE' })),
+    );
+    await expect(player.setStopDeadline(1)).rejects.toMatchObject({
+      operation: 'setStopDeadline',
+      code: 'ERR_LIVE_AUDIO_NO_SERVICE',
+    });
+    expect(native.setStopDeadline).toHaveBeenCalledTimes(3);
+    player.release();
+  });
+
+  it('reports the stop at the deadline with its moment, no longer playing', () => {
+    const player = audioPlatform.createPlayer();
+    const stops: [number, boolean][] = [];
+    player.onDeadlineStop((at) => stops.push([at, player.playing]));
+    native.emit('onPlayerState', { playing: true });
+    native.emit('onDeadlineStop', { at: 1_700_000_000_000 });
+    expect(stops).toEqual([[1_700_000_000_000, false]]);
+    player.release();
+  });
+
+  it.each<[string, PlaybackEndReason]>([
+    ['error', 'failed'],
+    ['ended', 'failed'],
+    ['paused', 'paused'],
+    ['something new', 'failed'],
+  ])('maps an end by %s to %s, no longer playing', (reason, expected) => {
+    const player = audioPlatform.createPlayer();
+    const ends: [PlaybackEndReason, boolean][] = [];
+    player.onPlaybackEnded((end) => ends.push([end, player.playing]));
+    native.emit('onPlayerState', { playing: true });
+    native.emit('onPlaybackEnded', { reason });
+    expect(ends).toEqual([[expected, false]]);
+    player.release();
+  });
+
+  it.each<[string, object, object]>([
+    [
+      'a stream buffering with play requested',
+      {
+        playing: false,
+        playRequested: true,
+        streamTitle: 'A - B',
+        stopDeadline: 5,
+        deadlineStoppedAt: null,
+      },
+      { playing: true, streamTitle: 'A - B', stopDeadline: 5, deadlineStoppedAt: null },
+    ],
+    [
+      'a stream stopped at the deadline',
+      {
+        playing: false,
+        playRequested: false,
+        streamTitle: null,
+        stopDeadline: null,
+        deadlineStoppedAt: 9,
+      },
+      { playing: false, streamTitle: null, stopDeadline: null, deadlineStoppedAt: 9 },
+    ],
+    [
+      'a report with odd fields',
+      { playing: 'yes', streamTitle: 7, stopDeadline: 'soon', deadlineStoppedAt: Number.NaN },
+      { playing: false, streamTitle: null, stopDeadline: null, deadlineStoppedAt: null },
+    ],
+  ])('attaches to %s', async (_case, snapshot, expected) => {
+    native.getSnapshot.mockImplementation(() => Promise.resolve(snapshot));
+    const player = audioPlatform.createPlayer();
+    const attached = await player.attach();
+    expect(attached).toEqual(expected);
+    expect(player.playing).toBe((expected as { playing: boolean }).playing);
+    player.release();
+  });
+
+  it('finds nothing to attach to when the module cannot tell or the player was released', async () => {
+    native.getSnapshot.mockImplementation(() => Promise.reject(new Error('no service')));
+    const player = audioPlatform.createPlayer();
+    await expect(player.attach()).resolves.toBeNull();
+    player.release();
+    await expect(player.attach()).resolves.toBeNull();
+  });
+
+  it('leaves the media controls to the service and ends the new listeners on release', () => {
+    const player = audioPlatform.createPlayer();
+    const seen: string[] = [];
+    player.onRemoteCommand((command) => seen.push(command)).cancel();
+    player.onDeadlineStop(() => seen.push('deadline'));
+    player.onPlaybackEnded(() => seen.push('ended'));
+    player.release();
+    native.emit('onDeadlineStop', { at: 1 });
+    native.emit('onPlaybackEnded', { reason: 'error' });
+    expect(seen).toEqual([]);
+    expect(native.listenerCount('onDeadlineStop')).toBe(0);
+    expect(native.listenerCount('onPlaybackEnded')).toBe(0);
+    expect(native.release).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('start-up', () => {
   it('passes the notification settings over', async () => {
     await audioPlatform.initBackgroundAudio(backgroundAudioSettings('nl.example.playback'));
@@ -254,26 +314,19 @@ describe('start-up', () => {
     await expect(run).rejects.toMatchObject({ operation, code: 'ERR_LIVE_AUDIO_SETUP' });
   });
 
-  const base = backgroundAudioSettings('nl.example.playback');
-  it.each<[string, Partial<BackgroundAudioSettings>, string | null]>([
-    ['the app settings', {}, null],
-    ['a notification colour', { notificationColor: 0xff0879e0 }, 'notificationColor'],
-    ['a downscale width', { artDownscaleWidth: 200 }, 'artDownscaleWidth'],
-    ['a downscale height', { artDownscaleHeight: 200 }, 'artDownscaleHeight'],
-    ['artwork preloading', { preloadArtwork: true }, 'preloadArtwork'],
-    [
-      'staying in the foreground on pause',
-      { stopForegroundOnPause: false },
-      'stopForegroundOnPause',
-    ],
-  ])('judges %s', async (_case, change, expected) => {
-    const settings = { ...base, ...change };
-    expect(unsupportedSetting(settings)).toBe(expected);
-    if (expected === null) return;
-    await expect(audioPlatform.initBackgroundAudio(settings)).rejects.toMatchObject({
-      code: 'ERR_LIVE_AUDIO_UNSUPPORTED_SETTING',
-    });
-    expect(native.initBackgroundAudio).not.toHaveBeenCalled();
+  it('rules out by type the settings that the service cannot honour', () => {
+    const base = backgroundAudioSettings('nl.example.playback');
+    const refused: BackgroundAudioSettings[] = [
+      // @ts-expect-error the service never tints its notification
+      { ...base, notificationColor: 0xff0879e0 },
+      // @ts-expect-error nor scales artwork down
+      { ...base, artDownscaleWidth: 200 },
+      // @ts-expect-error nor preloads it
+      { ...base, preloadArtwork: true },
+      // @ts-expect-error and always leaves the foreground on pause
+      { ...base, stopForegroundOnPause: false },
+    ];
+    expect(refused).toHaveLength(4);
   });
 });
 

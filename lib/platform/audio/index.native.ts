@@ -1,18 +1,30 @@
 import type { EventSubscription } from 'expo-modules-core';
 
-import liveAudio, { type LiveAudioEvents, type LiveAudioModule } from '../../../modules/live-audio';
+import liveAudio, {
+  type LiveAudioEvents,
+  type LiveAudioModule,
+  type NativeSnapshot,
+} from '../../../modules/live-audio';
 import type {
   AudioPlatform,
   AudioPlayer,
   BackgroundAudioSettings,
   LiveSource,
   MusicPlayerDeclaration,
+  PlaybackEndReason,
+  PlayerSnapshot,
   PlayerStateEvent,
   Subscription,
 } from './types';
 
 type Operation =
-  'initBackgroundAudio' | 'configureAudioSession' | 'setSource' | 'play' | 'stop' | 'createPlayer';
+  | 'initBackgroundAudio'
+  | 'configureAudioSession'
+  | 'setSource'
+  | 'play'
+  | 'stop'
+  | 'setStopDeadline'
+  | 'createPlayer';
 
 /** A refused request of the native player: which one, and the module's own reason code. */
 export class LiveAudioError extends Error {
@@ -45,24 +57,28 @@ function nativeModule(operation: Operation): LiveAudioModule {
   return liveAudio;
 }
 
-/**
- * The setting that the native service cannot honour, or null. The service always leaves the
- * foreground on pause and never preloads, scales or tints artwork.
- */
-export function unsupportedSetting(settings: BackgroundAudioSettings): string | null {
-  if (settings.notificationColor !== null) return 'notificationColor';
-  if (settings.artDownscaleWidth !== null) return 'artDownscaleWidth';
-  if (settings.artDownscaleHeight !== null) return 'artDownscaleHeight';
-  if (settings.preloadArtwork) return 'preloadArtwork';
-  if (!settings.stopForegroundOnPause) return 'stopForegroundOnPause';
-  return null;
-}
-
 function volumeInRange(volume: number): number | null {
   return Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : null;
 }
 
 const noSubscription: Subscription = { cancel: () => undefined };
+
+const finite = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/** The running service's report, read defensively: it crossed the bridge. */
+function snapshotOf(native: NativeSnapshot): PlayerSnapshot {
+  return {
+    playing: native.playing === true || native.playRequested === true,
+    streamTitle: typeof native.streamTitle === 'string' ? native.streamTitle : null,
+    stopDeadline: finite(native.stopDeadline),
+    deadlineStoppedAt: finite(native.deadlineStoppedAt),
+  };
+}
+
+function endReason(reason: unknown): PlaybackEndReason {
+  return reason === 'paused' ? 'paused' : 'failed';
+}
 
 /** A view on the one native player; release ends every subscription it made. */
 class NativeAudioPlayer implements AudioPlayer {
@@ -74,6 +90,12 @@ class NativeAudioPlayer implements AudioPlayer {
     // Registered first, so `playing` is current when the app's own listeners run.
     this.listen('onPlayerState', (event) => {
       this.isPlaying = event.playing === true;
+    });
+    this.listen('onPlaybackEnded', () => {
+      this.isPlaying = false;
+    });
+    this.listen('onDeadlineStop', () => {
+      this.isPlaying = false;
     });
   }
 
@@ -103,6 +125,28 @@ class NativeAudioPlayer implements AudioPlayer {
     this.native.setVolume(level).catch(() => undefined);
   }
 
+  setStopDeadline(epochMs: number | null): Promise<void> {
+    const deadline = epochMs === null ? null : finite(epochMs);
+    if (epochMs !== null && deadline === null) {
+      return Promise.reject(new LiveAudioError('setStopDeadline', 'ERR_LIVE_AUDIO_BAD_DEADLINE'));
+    }
+    return this.request('setStopDeadline', () => this.native.setStopDeadline(deadline));
+  }
+
+  /** The service may have kept playing while no screen of the app was there. */
+  async attach(): Promise<PlayerSnapshot | null> {
+    if (this.released) return null;
+    try {
+      const snapshot = snapshotOf(await this.native.getSnapshot());
+      if (this.released) return null;
+      this.isPlaying = snapshot.playing;
+      return snapshot;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Lets the service decide: a stream that plays goes on behind its notification. */
   release(): void {
     if (this.released) return;
     this.released = true;
@@ -120,6 +164,19 @@ class NativeAudioPlayer implements AudioPlayer {
     return this.listen('onStreamTitle', (event) =>
       listener(typeof event.title === 'string' ? event.title : undefined),
     );
+  }
+
+  onDeadlineStop(listener: (at: number) => void): Subscription {
+    return this.listen('onDeadlineStop', (event) => listener(finite(event.at) ?? Date.now()));
+  }
+
+  onPlaybackEnded(listener: (reason: PlaybackEndReason) => void): Subscription {
+    return this.listen('onPlaybackEnded', (event) => listener(endReason(event.reason)));
+  }
+
+  /** The service answers the system's media controls itself. */
+  onRemoteCommand(): Subscription {
+    return noSubscription;
   }
 
   private request(operation: Operation, run: () => Promise<void>): Promise<void> {
@@ -149,10 +206,9 @@ export const audioPlatform = {
   createPlayer: (): AudioPlayer => new NativeAudioPlayer(nativeModule('createPlayer')),
 
   initBackgroundAudio: async (settings: BackgroundAudioSettings): Promise<void> => {
+    // The settings that the service cannot honour (a colour, scaled or preloaded artwork,
+    // staying in the foreground on pause) are ruled out by their types.
     const native = nativeModule('initBackgroundAudio');
-    if (unsupportedSetting(settings) !== null) {
-      throw new LiveAudioError('initBackgroundAudio', 'ERR_LIVE_AUDIO_UNSUPPORTED_SETTING');
-    }
     await request('initBackgroundAudio', () =>
       native.initBackgroundAudio({
         notificationChannelId: settings.notificationChannelId,

@@ -3,10 +3,16 @@ import IcecastMetadataPlayer, { type IcyMetadata } from 'icecast-metadata-player
 import type {
   AudioPlatform,
   AudioPlayer,
+  BackgroundAudioSettings,
   LiveSource,
+  MusicPlayerDeclaration,
+  PlaybackEndReason,
+  PlayerSnapshot,
   PlayerStateEvent,
+  RemoteCommand,
   Subscription,
 } from './types';
+import { WebMediaSession } from './webMediaSession';
 
 type Listener<T> = (value: T) => void;
 
@@ -29,10 +35,13 @@ interface Waiter {
   reject: (error: Error) => void;
 }
 
+const overtaken = () => new Error('replaced by a newer source');
+
 /**
  * The browser's player: ICY titles through fetch and MediaSource where the stream's origin
  * allows the metadata header, a plain audio element where it does not. The library's own
- * retries are off, since the app never reconnects by itself.
+ * retries are off, since the app never reconnects by itself. The page has no background
+ * service, so the sleep deadline is a timeout here: browsers keep timers of a page that plays.
  */
 class WebAudioPlayer implements AudioPlayer {
   private audio: HTMLAudioElement | null = null;
@@ -41,9 +50,15 @@ class WebAudioPlayer implements AudioPlayer {
   private generation = 0;
   private isPlaying = false;
   private volume = 1;
+  private loadWaiter: Waiter | null = null;
   private playWaiter: Waiter | null = null;
+  private deadlineTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly states = new Emitter<PlayerStateEvent>();
   private readonly titles = new Emitter<string | undefined>();
+  private readonly deadlineStops = new Emitter<number>();
+  private readonly ends = new Emitter<PlaybackEndReason>();
+  private readonly commands = new Emitter<RemoteCommand>();
+  private readonly session = new WebMediaSession((command) => this.commands.emit(command));
 
   get playing(): boolean {
     return this.isPlaying;
@@ -52,18 +67,21 @@ class WebAudioPlayer implements AudioPlayer {
   async setSource(source: LiveSource): Promise<void> {
     // Taken before the first wait, so a newer call overtakes this one instead of running beside it.
     const generation = ++this.generation;
-    const overtaken = () => generation !== this.generation;
+    const replaced = () => generation !== this.generation;
     await this.halt();
-    if (overtaken()) throw new Error('replaced by a newer source');
+    if (replaced()) throw overtaken();
     try {
       await this.openWithMetadata(source.url, generation);
     } catch (error) {
-      if (overtaken()) throw error;
+      if (replaced()) throw error;
       // A refused metadata request may only be the origin's CORS rules: try the plain way once.
       await this.halt();
-      if (overtaken()) throw new Error('replaced by a newer source');
+      if (replaced()) throw overtaken();
       await this.openPlain(source.url, generation);
     }
+    if (replaced()) throw overtaken();
+    this.session.show(source.item);
+    this.session.state(this.isPlaying);
   }
 
   play(): Promise<void> {
@@ -78,6 +96,7 @@ class WebAudioPlayer implements AudioPlayer {
 
   async stop(): Promise<void> {
     this.generation++;
+    this.session.clear();
     await this.halt();
   }
 
@@ -88,9 +107,42 @@ class WebAudioPlayer implements AudioPlayer {
 
   release(): void {
     this.generation++;
+    this.clearDeadline();
+    this.session.release();
     void this.halt();
-    this.states.clear();
-    this.titles.clear();
+    for (const emitter of [
+      this.states,
+      this.titles,
+      this.deadlineStops,
+      this.ends,
+      this.commands,
+    ]) {
+      emitter.clear();
+    }
+  }
+
+  async setStopDeadline(epochMs: number | null): Promise<void> {
+    this.clearDeadline();
+    if (epochMs === null) return;
+    if (!Number.isFinite(epochMs)) throw new Error('not a moment');
+    this.deadlineTimer = setTimeout(() => this.stopAtDeadline(), Math.max(0, epochMs - Date.now()));
+  }
+
+  /** A page has no player that outlives it. */
+  attach(): Promise<PlayerSnapshot | null> {
+    return Promise.resolve(null);
+  }
+
+  onDeadlineStop(listener: Listener<number>): Subscription {
+    return this.deadlineStops.add(listener);
+  }
+
+  onPlaybackEnded(listener: Listener<PlaybackEndReason>): Subscription {
+    return this.ends.add(listener);
+  }
+
+  onRemoteCommand(listener: Listener<RemoteCommand>): Subscription {
+    return this.commands.add(listener);
   }
 
   onPlayerState(listener: Listener<PlayerStateEvent>): Subscription {
@@ -113,16 +165,27 @@ class WebAudioPlayer implements AudioPlayer {
   private openWithMetadata(url: string, generation: number): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       let started = false;
+      let over = false;
+      let pausedFromOutside = false;
       const mine = () => generation === this.generation;
+      const audio = this.element();
+      this.loadWaiter = { resolve, reject };
+      // The library answers a pause of the element (a media key, the browser) by stopping.
+      audio.onpause = () => {
+        if (started && mine()) pausedFromOutside = true;
+      };
       const icecast = new IcecastMetadataPlayer(url, {
-        audioElement: this.element(),
+        audioElement: audio,
         metadataTypes: ['icy'],
         retryTimeout: 0,
         enableLogging: false,
         onStreamStart: () => {
           started = true;
+          over = false;
+          pausedFromOutside = false;
+          this.loadWaiter = null;
           if (mine()) resolve();
-          else reject(new Error('replaced by a newer source'));
+          else reject(overtaken());
         },
         onMetadata: (metadata: IcyMetadata) => {
           if (mine()) this.titles.emit(metadata.StreamTitle);
@@ -134,12 +197,14 @@ class WebAudioPlayer implements AudioPlayer {
           if (!started) reject(new Error(String(message)));
           else if (mine()) this.failPlay(new Error(String(message)));
         },
+        // Follows every end: an error, a break, the server ending the stream, a pause.
         onStop: () => {
           if (!started) reject(new Error('stopped before the stream started'));
-          if (mine()) {
-            this.failPlay(new Error('stopped'));
-            this.report(false);
-          }
+          if (!mine() || over) return;
+          over = true;
+          this.failPlay(new Error('stopped'));
+          if (started) this.endedFromOutside(pausedFromOutside ? 'paused' : 'failed');
+          else this.report(false);
         },
       });
       this.icecast = icecast;
@@ -150,18 +215,40 @@ class WebAudioPlayer implements AudioPlayer {
 
   private openPlain(url: string, generation: number): Promise<void> {
     const audio = this.element();
+    let loaded = false;
+    let over = false;
     const mine = () => generation === this.generation;
-    audio.onplaying = () => mine() && this.report(true);
-    audio.onpause = () => mine() && this.report(false);
-    audio.onended = () => mine() && this.report(false);
+    const end = (reason: PlaybackEndReason) => {
+      if (!mine() || over) return;
+      over = true;
+      this.failPlay(new Error('the stream ended'));
+      this.endedFromOutside(reason);
+    };
+    audio.onplaying = () => {
+      if (!mine()) return;
+      over = false;
+      this.report(true);
+    };
+    // An element that reached its end pauses first: that is the end, not a pause.
+    audio.onpause = () => end(audio.ended ? 'failed' : 'paused');
+    audio.onended = () => end('failed');
     return new Promise<void>((resolve, reject) => {
-      audio.oncanplay = () => mine() && resolve();
+      this.loadWaiter = { resolve, reject };
+      audio.oncanplay = () => {
+        if (!mine() || loaded) return;
+        loaded = true;
+        this.loadWaiter = null;
+        resolve();
+      };
       audio.onerror = () => {
-        const error = new Error('the stream cannot be played');
         if (!mine()) return;
-        reject(error);
-        this.failPlay(error);
-        this.report(false);
+        if (!loaded) {
+          this.loadWaiter = null;
+          reject(new Error('the stream cannot be played'));
+          this.report(false);
+          return;
+        }
+        end('failed');
       };
       audio.preload = 'auto';
       audio.src = url;
@@ -176,7 +263,30 @@ class WebAudioPlayer implements AudioPlayer {
     }
     if (playing === this.isPlaying) return;
     this.isPlaying = playing;
+    this.session.state(playing);
     this.states.emit({ playing });
+  }
+
+  /** Playback ended without the app asking: the controls stay, so a press can start it again. */
+  private endedFromOutside(reason: PlaybackEndReason): void {
+    this.report(false);
+    this.ends.emit(reason);
+  }
+
+  /** Stops whatever plays or connects, as the deadline's timeout. */
+  private stopAtDeadline(): void {
+    this.deadlineTimer = null;
+    this.generation++;
+    this.session.clear();
+    // Told before the pending requests fail, so that the app ends a start with the timer's text.
+    this.report(false);
+    this.deadlineStops.emit(Date.now());
+    void this.halt();
+  }
+
+  private clearDeadline(): void {
+    if (this.deadlineTimer !== null) clearTimeout(this.deadlineTimer);
+    this.deadlineTimer = null;
   }
 
   private failPlay(error: Error): void {
@@ -185,8 +295,10 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   private async halt(): Promise<void> {
-    const { icecast, audio } = this;
+    const { icecast, audio, loadWaiter } = this;
     this.icecast = null;
+    this.loadWaiter = null;
+    loadWaiter?.reject(new Error('stopped'));
     this.failPlay(new Error('stopped'));
     // Detaching, not just stopping: a stopped player left on the shared element would start
     // its own stream again on the element's next play event.
@@ -201,9 +313,10 @@ class WebAudioPlayer implements AudioPlayer {
   }
 }
 
-export const audioPlatform: AudioPlatform = {
-  createPlayer: () => new WebAudioPlayer(),
+export const audioPlatform = {
+  createPlayer: (): AudioPlayer => new WebAudioPlayer(),
   // The browser has no background service or audio session to set up.
-  initBackgroundAudio: async () => undefined,
-  configureAudioSession: async () => undefined,
-};
+  // The browser has no background service or audio session to set up; the page plays as it is.
+  initBackgroundAudio: async (_settings: BackgroundAudioSettings) => undefined,
+  configureAudioSession: async (_declaration: MusicPlayerDeclaration) => undefined,
+} satisfies AudioPlatform;

@@ -23,39 +23,82 @@ export interface Subscription {
   cancel(): void;
 }
 
+/**
+ * Why playback ended for good without the app asking: `failed` for an error, a break or the
+ * server ending the stream; `paused` for a pause from outside the app (a media key, the
+ * notification, headphones pulled, the system taking the audio).
+ */
+export type PlaybackEndReason = 'failed' | 'paused';
+
+/** A press on the system's media controls (lock screen, media keys, notification). */
+export type RemoteCommand = 'play' | 'pause' | 'stop';
+
+/** What a player that outlived an earlier screen of the app is doing. */
+export interface PlayerSnapshot {
+  /** Playing, or buffering with play requested: the stop control belongs on screen. */
+  playing: boolean;
+  /** The latest stream title of the current stream. */
+  streamTitle: string | null;
+  /** A stop deadline still pending, ms since the epoch. */
+  stopDeadline: number | null;
+  /** When the stream was stopped at the deadline, while no screen was there to see it. */
+  deadlineStoppedAt: number | null;
+}
+
 export interface AudioPlayer {
-  /** Replaces whatever the player held; resolves once loaded, rejects when loading fails. */
+  /**
+   * Replaces whatever the player held; resolves once loaded, rejects when loading fails or a
+   * newer source, a stop or the deadline overtakes it.
+   */
   setSource(source: LiveSource): Promise<void>;
   /** Resolves when the request is taken (or playing starts), rejects on a player error. */
   play(): Promise<void>;
   stop(): Promise<void>;
   /** Fire and forget: 0.0 to 1.0. */
   setVolume(volume: number): void;
+  /** The app no longer needs the player. */
   release(): void;
   /** The latest playing state that the player has reported. */
   readonly playing: boolean;
   onPlayerState(listener: (event: PlayerStateEvent) => void): Subscription;
   /** Stream titles from the stream's ICY metadata; `undefined` when a block has no title. */
   onStreamTitle(listener: (title: string | undefined) => void): Subscription;
+  /**
+   * A wall-clock moment (ms since the epoch) at which the player itself stops the stream, one
+   * still connecting included; null clears it and a new one replaces the old. Rejects when the
+   * player cannot keep a deadline.
+   */
+  setStopDeadline(epochMs: number | null): Promise<void>;
+  /** The player stopped the stream at the deadline; `at` in ms since the epoch. */
+  onDeadlineStop(listener: (at: number) => void): Subscription;
+  /** Playback ended for good, not by the app's own stop or source; never for a rebuffer. */
+  onPlaybackEnded(listener: (reason: PlaybackEndReason) => void): Subscription;
+  onRemoteCommand(listener: (command: RemoteCommand) => void): Subscription;
+  /** What a player still running from an earlier screen is doing; null when nothing runs. */
+  attach(): Promise<PlayerSnapshot | null>;
 }
 
 /** Settings for the background-audio service and its media notification. */
 export interface BackgroundAudioSettings {
   notificationChannelId: string;
-  notificationChannelName: string;
-  notificationChannelDescription: string | null;
-  notificationColor: number | null;
-  notificationIcon: string;
-  showLauncherBadge: boolean;
-  notificationClickStartsActivity: boolean;
-  notificationClickResumesPlayback: boolean;
-  notificationOngoing: boolean;
-  stopForegroundOnPause: boolean;
-  artDownscaleWidth: number | null;
-  artDownscaleHeight: number | null;
-  fastForwardIntervalMs: number;
-  rewindIntervalMs: number;
-  preloadArtwork: boolean;
+  notificationChannelName: 'Radio Strandvonk Live';
+  notificationChannelDescription: null;
+  /** The service never tints its notification. */
+  notificationColor: null;
+  notificationIcon: 'mipmap/ic_launcher';
+  showLauncherBadge: false;
+  notificationClickStartsActivity: true;
+  notificationClickResumesPlayback: true;
+  notificationOngoing: true;
+  /** The service always leaves the foreground on pause. */
+  stopForegroundOnPause: true;
+  /** The service never scales artwork down. */
+  artDownscaleWidth: null;
+  artDownscaleHeight: null;
+  fastForwardIntervalMs: 10000;
+  rewindIntervalMs: 10000;
+  /** The service never preloads artwork. */
+  preloadArtwork: false;
 }
 
 /** The app's declaration to the platform as a music player. */

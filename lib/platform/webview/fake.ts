@@ -9,7 +9,8 @@ type Call =
   | { kind: 'setJavaScriptMode'; mode: JavaScriptMode }
   | { kind: 'setBackgroundColor'; color: string }
   | { kind: 'setNavigationDelegate' }
-  | { kind: 'loadRequest'; url: string };
+  | { kind: 'loadRequest'; url: string }
+  | { kind: 'stopLoading' };
 
 interface ScriptCall {
   script: string;
@@ -40,8 +41,16 @@ export class FakeWebViewController implements WebViewController {
     this.calls.push({ kind: 'loadRequest', url });
   }
 
+  stopLoading(): void {
+    this.calls.push({ kind: 'stopLoading' });
+  }
+
   runJavaScriptReturningResult(script: string): Promise<unknown> {
     return new Promise((resolve, reject) => this.scripts.push({ script, resolve, reject }));
+  }
+
+  get stops(): number {
+    return this.calls.filter((call) => call.kind === 'stopLoading').length;
   }
 
   get loads(): string[] {
@@ -58,15 +67,20 @@ export class FakeWebViewController implements WebViewController {
     return this.delegate;
   }
 
-  requestNavigation(url: string): NavigationDecision {
-    return this.handlers.onNavigationRequest(url);
+  requestNavigation(url: string, isForMainFrame = true): NavigationDecision {
+    return this.handlers.onNavigationRequest(url, isForMainFrame);
   }
 
-  startPage(url = 'https://page.test/'): void {
+  /** The page last asked for, where the events below happen unless told otherwise. */
+  get currentUrl(): string {
+    return this.loads.at(-1) ?? 'https://page.test/';
+  }
+
+  startPage(url = this.currentUrl): void {
     this.handlers.onPageStarted?.(url);
   }
 
-  finishPage(url = 'https://page.test/'): void {
+  finishPage(url = this.currentUrl): void {
     this.handlers.onPageFinished?.(url);
   }
 

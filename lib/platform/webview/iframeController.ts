@@ -1,3 +1,4 @@
+import { reachable } from './reachable';
 import type {
   JavaScriptMode,
   NavigationDecision,
@@ -6,9 +7,14 @@ import type {
 } from './types';
 
 // No allow-top-navigation and no allow-popups: the page can never replace the app or open a
-// window of its own, whatever its scripts do.
+// window of its own, whatever its scripts do. For the two same-origin pages (home, contact) the
+// sandbox does no more than that: allow-scripts with allow-same-origin lets their own scripts
+// reach the app's window (window.parent) and lift the sandbox, so the web build trusts the
+// station's own site as far as the app itself. A page of another origin gets its own origin
+// and cannot reach the app.
 const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-forms allow-same-origin';
 const SANDBOX_WITHOUT_SCRIPTS = 'allow-forms allow-same-origin';
+const XLINK = 'http://www.w3.org/1999/xlink';
 
 interface PageWindow {
   document: Document;
@@ -30,10 +36,26 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+/** An attribute's address as the browser reads it, against the document's base; '' if none. */
+function addressOf(value: string | null, element: Element): string {
+  if (value === null) return '';
+  try {
+    return new URL(value.trim(), element.ownerDocument.baseURI).href;
+  } catch {
+    return value;
+  }
+}
+
+const isOtherWindow = (name: string | null | undefined) => {
+  const frameName = (name ?? '').trim().toLowerCase();
+  return frameName !== '' && frameName !== '_self';
+};
+
 /**
  * Controller of the iframe implementation. Same-origin pages are watched from inside: their
  * scripts run through the frame's window, and their link clicks and form submissions are held
- * to the delegate's policy. Of cross-origin pages the browser tells only that a load ended.
+ * to the delegate's policy. Of cross-origin pages the browser tells only that a load ended, so
+ * their host is first checked to answer at all.
  */
 export class IframeWebViewController implements WebViewController {
   backgroundColor = 'transparent';
@@ -43,7 +65,17 @@ export class IframeWebViewController implements WebViewController {
   private requestedUrl: string | null = null;
   /** The URL that the next document is known to come from. */
   private expectedUrl: string | null = null;
+  /** Raised by every load and stop: a host check of an older load is not heard. */
+  private loadGeneration = 0;
+  private hostCheck: AbortController | null = null;
   private unhookPage: (() => void) | null = null;
+
+  constructor(
+    private readonly isReachable: (
+      url: string,
+      cancel: AbortSignal,
+    ) => Promise<boolean> = reachable,
+  ) {}
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptEnabled = mode === 'unrestricted';
@@ -60,7 +92,16 @@ export class IframeWebViewController implements WebViewController {
 
   loadRequest(url: string): void {
     this.requestedUrl = url;
-    if (this.frame) this.navigate(url);
+    if (this.frame) this.load(url);
+  }
+
+  stopLoading(): void {
+    this.newGeneration();
+    this.requestedUrl = null;
+    this.unhook();
+    this.expectedUrl = null;
+    // The frame's next load (the blank page) is not heard: no document is expected.
+    if (this.frame) this.frame.src = 'about:blank';
   }
 
   runJavaScriptReturningResult(script: string): Promise<unknown> {
@@ -79,13 +120,46 @@ export class IframeWebViewController implements WebViewController {
     this.frame = frame;
     frame.style.backgroundColor = this.backgroundColor;
     frame.addEventListener('load', this.onFrameLoad);
-    if (this.requestedUrl !== null) this.navigate(this.requestedUrl);
+    if (this.requestedUrl !== null) this.load(this.requestedUrl);
   }
 
   detach(): void {
+    this.newGeneration();
     this.unhook();
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame = null;
+  }
+
+  /** A load the app asked for: a cross-origin host is checked first, within this load. */
+  private load(url: string): void {
+    const generation = this.newGeneration();
+    this.unhook();
+    this.expectedUrl = null;
+    if (isSameOrigin(url)) {
+      this.navigate(url);
+      return;
+    }
+    const check = new AbortController();
+    this.hostCheck = check;
+    void this.isReachable(url, check.signal).then((answers) => {
+      if (generation !== this.loadGeneration || !this.frame) return;
+      if (answers) {
+        this.navigate(url);
+      } else {
+        this.delegate?.onWebResourceError?.({
+          isForMainFrame: true,
+          description: 'host not reachable',
+        });
+      }
+    });
+  }
+
+  /** Ends what an older load still waits for; returns the new generation. */
+  private newGeneration(): number {
+    this.hostCheck?.abort();
+    this.hostCheck = null;
+    this.loadGeneration += 1;
+    return this.loadGeneration;
   }
 
   private navigate(url: string): void {
@@ -111,11 +185,14 @@ export class IframeWebViewController implements WebViewController {
     if (page) {
       this.hook(page);
     } else if (isSameOrigin(expected)) {
-      // A same-origin page that cannot be reached is the browser's own error page.
+      // A same-origin page that cannot be reached is the browser's own error page, or a foreign
+      // page that a script went to: it is dropped, not left running under the cover.
+      this.stopLoading();
       this.delegate?.onWebResourceError?.({
         isForMainFrame: true,
         description: 'page failed to load',
       });
+      return;
     }
     this.delegate?.onProgress?.(100);
     this.delegate?.onPageFinished?.(page ? page.location.href : expected);
@@ -132,22 +209,22 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private decide(url: string): NavigationDecision {
-    return this.delegate?.onNavigationRequest(url) ?? 'prevent';
+    return this.delegate?.onNavigationRequest(url, true) ?? 'prevent';
   }
 
   private hook(page: PageWindow): void {
     const onClick = (event: MouseEvent): void => {
       const target = event.target as Element | null;
-      const link =
-        typeof target?.closest === 'function' ? target.closest('a[href],area[href]') : null;
+      const link = typeof target?.closest === 'function' ? target.closest('a,area') : null;
       if (!link) return;
-      const url = (link as HTMLAnchorElement).href;
+      const href = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
+      if (href === null) return;
+      const url = addressOf(href, link);
       if (event.type === 'auxclick' || this.decide(url) === 'prevent') {
         event.preventDefault();
         return;
       }
-      const frameName = (link.getAttribute('target') ?? '').trim().toLowerCase();
-      if (frameName !== '' && frameName !== '_self') {
+      if (isOtherWindow(link.getAttribute('target'))) {
         // Links meant for another window open in this frame, as on the phone.
         event.preventDefault();
         this.navigate(url);
@@ -156,12 +233,27 @@ export class IframeWebViewController implements WebViewController {
       this.expectedUrl = url;
     };
     const onSubmit = (event: SubmitEvent): void => {
+      // A form's own properties (action, method, target) are shadowed by fields of those names;
+      // its attributes are what the browser submits with.
       const form = event.target as HTMLFormElement;
-      const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
-      const url = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
+      const submitter = event.submitter;
+      const attribute = (name: string, formName: string) =>
+        submitter?.hasAttribute(formName)
+          ? submitter.getAttribute(formName)
+          : form.getAttribute(name);
+      const method = (attribute('method', 'formmethod') ?? '').trim().toLowerCase();
+      if (method === 'dialog') return;
+      const action = attribute('action', 'formaction');
+      const url =
+        action === null || action.trim() === '' ? page.location.href : addressOf(action, form);
       if (this.decide(url) === 'prevent') {
         event.preventDefault();
         return;
+      }
+      if (isOtherWindow(attribute('target', 'formtarget'))) {
+        // The sandbox has no pop-ups: a form meant for another window is sent in this frame.
+        form.setAttribute('target', '_self');
+        submitter?.removeAttribute('formtarget');
       }
       this.expectedUrl = url;
     };

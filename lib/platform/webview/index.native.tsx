@@ -1,17 +1,45 @@
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { NativeWebViewController } from './nativeController';
 import type { WebViewController, WebViewPlatform, WebViewViewProps } from './types';
 
 export function createWebViewController(): WebViewController {
-  return new NativeWebViewController();
+  return new NativeWebViewController({ os: Platform.OS === 'ios' ? 'ios' : 'android' });
 }
 
-// Every URL reaches the page's own policy: the library would otherwise hand schemes outside
-// its list (intent:, tel:, market:) to the system.
-const EVERY_ORIGIN = ['*'];
+/**
+ * What a page may do in the app's web views: no files, no windows of its own, no storage
+ * that outlives the view, no downloads (see patches/ for Android's download listener).
+ */
+export const WEB_VIEW_SECURITY = {
+  // Every URL reaches the page's own policy: the library would otherwise hand schemes outside
+  // its list (intent:, tel:, market:) to the system.
+  originWhitelist: ['*'],
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  mediaPlaybackRequiresUserAction: true,
+  mediaCapturePermissionGrantType: 'deny',
+  incognito: true,
+  cacheEnabled: false,
+  saveFormDataDisabled: true,
+  thirdPartyCookiesEnabled: false,
+  sharedCookiesEnabled: false,
+  geolocationEnabled: false,
+  allowsLinkPreview: false,
+  allowsBackForwardNavigationGestures: false,
+  pullToRefreshEnabled: false,
+  dataDetectorTypes: 'none',
+  webviewDebuggingEnabled: false,
+  paymentRequestEnabled: false,
+  allowsProtectedMedia: false,
+  fraudulentWebsiteWarningEnabled: true,
+} satisfies Partial<WebViewProps>;
 
 function nativeController(controller: WebViewController): NativeWebViewController {
   if (!(controller instanceof NativeWebViewController)) {
@@ -20,64 +48,86 @@ function nativeController(controller: WebViewController): NativeWebViewControlle
   return controller;
 }
 
-function NativeWebViewView({ controller, claimsGestures = false }: WebViewViewProps) {
-  const owner = nativeController(controller);
-  const config = useSyncExternalStore(owner.subscribe, owner.getSnapshot, owner.getSnapshot);
+interface UrlEvent {
+  nativeEvent: { url: string; loading?: boolean; navigationType?: string; isTopFrame?: boolean };
+}
+
+/** One mounted web view; a new load mounts a new one, so a crashed or refused page is gone. */
+function PageWebView({
+  owner,
+  serial,
+  url,
+  javaScriptEnabled,
+  backgroundColor,
+  claimsGestures,
+}: {
+  owner: NativeWebViewController;
+  serial: number;
+  url: string;
+  javaScriptEnabled: boolean;
+  backgroundColor: string;
+  claimsGestures: boolean;
+}) {
   const webView = useRef<WebView>(null);
+  const events = owner.eventsFor(serial);
 
   useEffect(() => {
-    owner.attach({ injectJavaScript: (script) => webView.current?.injectJavaScript(script) });
+    owner.attach({
+      injectJavaScript: (script) => webView.current?.injectJavaScript(script),
+      stopLoading: () => webView.current?.stopLoading(),
+    });
     return () => owner.detach();
   }, [owner]);
 
-  const handlers = useMemo(
-    () => ({
-      onShouldStartLoadWithRequest: (event: { url: string }) => owner.shouldStartLoad(event.url),
-      onLoadStart: (event: { nativeEvent: { url: string } }) =>
-        owner.pageStarted(event.nativeEvent.url),
-      onLoad: (event: { nativeEvent: { url: string } }) =>
-        owner.pageFinished(event.nativeEvent.url),
-      onLoadProgress: (event: { nativeEvent: { progress: number } }) =>
-        owner.progressChanged(event.nativeEvent.progress),
-      onError: (event: { preventDefault(): void; nativeEvent: { description: string } }) => {
+  const background = { backgroundColor };
+  return (
+    <WebView
+      ref={webView}
+      source={{ uri: url, method: 'GET' }}
+      style={[styles.fill, background]}
+      containerStyle={background}
+      javaScriptEnabled={javaScriptEnabled}
+      {...WEB_VIEW_SECURITY}
+      onShouldStartLoadWithRequest={(request: UrlEvent['nativeEvent']) =>
+        events.shouldStartLoad(request)
+      }
+      onLoadStart={(event: UrlEvent) => events.loadStarted(event.nativeEvent)}
+      onLoad={(event: UrlEvent) => events.loadFinished(event.nativeEvent)}
+      onLoadProgress={(event: { nativeEvent: { progress: number } }) =>
+        events.progressChanged(event.nativeEvent.progress)
+      }
+      onError={(event: { preventDefault(): void; nativeEvent: { description: string } }) => {
         // The page shows its own error cover instead of the library's.
         event.preventDefault();
-        owner.mainFrameError(event.nativeEvent.description);
-      },
-      onMessage: (event: { nativeEvent: { data: string } }) =>
-        owner.messageReceived(event.nativeEvent.data),
-    }),
-    [owner],
+        events.loadFailed(event.nativeEvent.description);
+      }}
+      onMessage={(event: { nativeEvent: { data: string; url?: string } }) =>
+        events.messageReceived(event.nativeEvent)
+      }
+      onRenderProcessGone={() => events.processGone()}
+      onContentProcessDidTerminate={() => events.processGone()}
+      // iOS cancels an attachment or a reply it cannot show once this is set; nothing is saved.
+      onFileDownload={() => events.downloadRefused()}
+      nestedScrollEnabled={claimsGestures}
+      overScrollMode={claimsGestures ? 'never' : 'always'}
+    />
   );
+}
 
+function NativeWebViewView({ controller, claimsGestures = false }: WebViewViewProps) {
+  const owner = nativeController(controller);
+  const config = useSyncExternalStore(owner.subscribe, owner.getSnapshot, owner.getSnapshot);
   const background = { backgroundColor: config.backgroundColor };
   if (!config.request) return <View style={[styles.fill, background]} />;
   return (
-    <WebView
+    <PageWebView
       key={config.request.serial}
-      ref={webView}
-      source={{ uri: config.request.url, method: 'GET' }}
-      style={[styles.fill, background]}
-      containerStyle={background}
+      owner={owner}
+      serial={config.request.serial}
+      url={config.request.url}
       javaScriptEnabled={config.javaScriptEnabled}
-      originWhitelist={EVERY_ORIGIN}
-      {...handlers}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      mediaPlaybackRequiresUserAction
-      incognito
-      cacheEnabled={false}
-      saveFormDataDisabled
-      thirdPartyCookiesEnabled={false}
-      geolocationEnabled={false}
-      allowsLinkPreview={false}
-      dataDetectorTypes="none"
-      nestedScrollEnabled={claimsGestures}
-      overScrollMode={claimsGestures ? 'never' : 'always'}
+      backgroundColor={config.backgroundColor}
+      claimsGestures={claimsGestures}
     />
   );
 }

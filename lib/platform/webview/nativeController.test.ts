@@ -1,122 +1,141 @@
-import { NativeWebViewController } from './nativeController';
-import { parseReply, randomToken, wrapScript } from './scriptBridge';
-import type { NavigationDecision, NavigationDelegate } from './types';
+import { type NativeOs, NativeWebViewController } from './nativeController';
+import { randomToken } from './randomToken';
+import { MESSAGE_LIMIT, parseReply, wrapScript } from './scriptBridge';
+import type { NavigationDelegate } from './types';
 
 jest.useFakeTimers();
 
-function setUp() {
-  let next = 0;
-  const controller = new NativeWebViewController(5000, () => `token-${(next += 1)}`);
-  const injected: string[] = [];
-  controller.attach({ injectJavaScript: (script) => injected.push(script) });
-  return { controller, injected };
-}
+const HOME = 'https://www.radiostrandvonk.nl/';
 
 const reply = (token: string, ok: boolean, value: unknown) =>
   JSON.stringify({ svScriptReply: token, ok, value });
 
+/** A controller with a mounted view that records what the controller asks of it. */
+function mountedController(os: NativeOs = 'android') {
+  let next = 0;
+  const controller = new NativeWebViewController({
+    os,
+    scriptTimeLimitMs: 5000,
+    makeToken: () => `token-${(next += 1)}`,
+  });
+  const view = { injected: [] as string[], stops: 0 };
+  controller.attach({
+    injectJavaScript: (script) => view.injected.push(script),
+    stopLoading: () => (view.stops += 1),
+  });
+  /** The handlers of the web view mounted now, as the view would hand them on. */
+  const events = () => controller.eventsFor(controller.getSnapshot().request?.serial ?? -1);
+  const answerLast = (value: unknown, url?: string) => {
+    const token = `token-${next}`;
+    events().messageReceived({ data: reply(token, true, value), url });
+  };
+  return { controller, view, events, answerLast };
+}
+
 describe('NativeWebViewController scripts', () => {
   it('resolves a call with the value that comes back with its own token', async () => {
-    const { controller, injected } = setUp();
+    const { controller, view, events } = mountedController();
+    controller.loadRequest(HOME);
     const call = controller.runJavaScriptReturningResult('1 + 1');
-    expect(injected[0]).toContain('"token-1"');
-    controller.messageReceived(reply('token-1', true, true));
+    expect(view.injected[0]).toContain('"token-1"');
+    events().messageReceived({ data: reply('token-1', true, true) });
     await expect(call).resolves.toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('ignores forged tokens and other messages of the page', async () => {
-    const { controller } = setUp();
+    const { controller, events } = mountedController();
+    controller.loadRequest(HOME);
     const call = controller.runJavaScriptReturningResult('document.title');
-    controller.messageReceived(reply('token-2', true, true));
-    controller.messageReceived('true');
-    controller.messageReceived('{"ok":true,"value":true}');
-    controller.messageReceived('not json');
-    controller.messageReceived(reply('token-1', true, 'Radio'));
-    controller.messageReceived(reply('token-1', true, 'second answer'));
+    for (const data of [
+      reply('token-2', true, true),
+      'true',
+      '{"ok":true,"value":true}',
+      'not json',
+    ]) {
+      events().messageReceived({ data });
+    }
+    events().messageReceived({ data: reply('token-1', true, 'Radio') });
+    events().messageReceived({ data: reply('token-1', true, 'second answer') });
     await expect(call).resolves.toBe('Radio');
   });
 
-  it('rejects a call whose script failed in the page', async () => {
-    const { controller } = setUp();
-    const call = controller.runJavaScriptReturningResult('boom()');
-    controller.messageReceived(reply('token-1', false, 'ReferenceError: boom is not defined'));
-    await expect(call).rejects.toThrow('boom is not defined');
-  });
-
-  it('rejects a call that gets no answer in time', async () => {
-    const { controller } = setUp();
+  it('drops messages over the limit unread, and those of a frame of another origin', async () => {
+    const { controller, events } = mountedController('ios');
+    controller.loadRequest(HOME);
+    events().loadStarted({ url: HOME, loading: true });
+    events().loadFinished({ url: HOME });
     const call = controller.runJavaScriptReturningResult('1');
-    jest.advanceTimersByTime(4999);
-    controller.messageReceived(reply('token-2', true, true));
-    jest.advanceTimersByTime(1);
-    await expect(call).rejects.toThrow('timed out');
-    controller.messageReceived(reply('token-1', true, true));
+    const parse = jest.spyOn(JSON, 'parse');
+    const huge = reply('token-1', true, 'x'.repeat(MESSAGE_LIMIT));
+    events().messageReceived({ data: huge, url: HOME });
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    events().messageReceived({ data: reply('token-1', true, 'frame'), url: 'https://ads.test/x' });
+    events().messageReceived({ data: reply('token-1', true, 'main'), url: `${HOME}#top` });
+    await expect(call).resolves.toBe('main');
   });
 
-  it('rejects calls of a page that has gone and ignores its late answers', async () => {
-    const { controller } = setUp();
+  it('rejects a call whose script failed, or that gets no answer in time', async () => {
+    const { controller, events } = mountedController();
+    controller.loadRequest(HOME);
+    const failed = controller.runJavaScriptReturningResult('boom()');
+    events().messageReceived({ data: reply('token-1', false, 'ReferenceError: boom') });
+    await expect(failed).rejects.toThrow('boom');
+    const late = controller.runJavaScriptReturningResult('1');
+    jest.advanceTimersByTime(5000);
+    await expect(late).rejects.toThrow('timed out');
+    events().messageReceived({ data: reply('token-2', true, true) });
+  });
+
+  it('rejects calls of a page that has gone, and without a mounted view', async () => {
+    const { controller, events } = mountedController();
     const delegate: NavigationDelegate = {
       onNavigationRequest: () => 'navigate',
       onPageStarted: jest.fn(),
     };
     controller.setNavigationDelegate(delegate);
+    controller.loadRequest(HOME);
     const call = controller.runJavaScriptReturningResult('1');
-    controller.pageStarted('https://www.radiostrandvonk.nl/');
+    events().loadStarted({ url: HOME, loading: true });
     await expect(call).rejects.toThrow('page changed');
-    expect(delegate.onPageStarted).toHaveBeenCalledWith('https://www.radiostrandvonk.nl/');
-    controller.messageReceived(reply('token-1', true, true));
+    expect(delegate.onPageStarted).toHaveBeenCalledWith(HOME);
+    const pending = controller.runJavaScriptReturningResult('1');
+    controller.detach();
+    await expect(pending).rejects.toThrow();
+    await expect(controller.runJavaScriptReturningResult('1')).rejects.toThrow();
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('rejects at once without a mounted view, and pending calls when the view goes', async () => {
-    const bare = new NativeWebViewController();
-    await expect(bare.runJavaScriptReturningResult('1')).rejects.toThrow();
-    const { controller } = setUp();
-    const call = controller.runJavaScriptReturningResult('1');
-    controller.detach();
-    await expect(call).rejects.toThrow();
-    expect(jest.getTimerCount()).toBe(0);
+  it('rejects a call when no secure random source is there', async () => {
+    const controller = new NativeWebViewController({
+      os: 'android',
+      makeToken: () => {
+        throw new Error('ExpoCrypto unavailable');
+      },
+    });
+    controller.attach({ injectJavaScript: jest.fn(), stopLoading: jest.fn() });
+    await expect(controller.runJavaScriptReturningResult('1')).rejects.toThrow('random');
   });
 });
 
-describe('NativeWebViewController page events', () => {
-  it('asks the delegate, reports progress in percent and errors for the main frame', () => {
-    const controller = new NativeWebViewController();
-    const delegate = {
-      onNavigationRequest: jest.fn((url: string): NavigationDecision =>
-        url.includes('ok') ? 'navigate' : 'prevent',
-      ),
-      onProgress: jest.fn(),
-      onWebResourceError: jest.fn(),
-    };
-    controller.setNavigationDelegate(delegate);
-    expect(controller.shouldStartLoad('https://ok.test/')).toBe(true);
-    expect(controller.shouldStartLoad('intent://x')).toBe(false);
-    controller.progressChanged(0.456);
-    controller.progressChanged(1);
-    expect(delegate.onProgress.mock.calls).toEqual([[46], [100]]);
-    controller.mainFrameError('net::ERR_NAME_NOT_RESOLVED');
-    expect(delegate.onWebResourceError).toHaveBeenCalledWith({
-      isForMainFrame: true,
-      description: 'net::ERR_NAME_NOT_RESOLVED',
-    });
-  });
-
-  it('makes every load a new request, so loading the same URL again reloads', () => {
-    const controller = new NativeWebViewController();
+describe('NativeWebViewController loads', () => {
+  it('reports progress in percent, and makes every load a fresh web view', () => {
+    const { controller, events } = mountedController();
+    const onProgress = jest.fn();
+    controller.setNavigationDelegate({ onNavigationRequest: () => 'navigate', onProgress });
     controller.loadRequest('https://a.test/');
-    const first = controller.getSnapshot().request;
+    events().progressChanged(0.456);
+    events().progressChanged(1);
+    expect(onProgress.mock.calls).toEqual([[46], [100]]);
     controller.loadRequest('https://a.test/');
-    expect(controller.getSnapshot().request).toEqual({
-      url: 'https://a.test/',
-      serial: first!.serial + 1,
-    });
+    expect(controller.getSnapshot().request).toEqual({ url: 'https://a.test/', serial: 2 });
+    expect(controller.eventsFor(2)).toBe(controller.eventsFor(2));
   });
 });
 
 describe('script bridge', () => {
-  it('reads only well-formed replies', () => {
+  it('reads only well-formed replies within the limit', () => {
     expect(parseReply(reply('t', true, 'true'))).toEqual({ token: 't', ok: true, value: 'true' });
     expect(parseReply(JSON.stringify({ svScriptReply: 't', ok: true }))).toEqual({
       token: 't',
@@ -125,6 +144,7 @@ describe('script bridge', () => {
     });
     expect(parseReply(JSON.stringify({ svScriptReply: 1, ok: true }))).toBeNull();
     expect(parseReply('null')).toBeNull();
+    expect(parseReply(reply('t', true, 'x'.repeat(MESSAGE_LIMIT)))).toBeNull();
   });
 
   it('returns the value of an expression through the page’s bridge', () => {
@@ -138,9 +158,9 @@ describe('script bridge', () => {
     ]);
   });
 
-  it('makes tokens of 128 random bits', () => {
-    const tokens = new Set(Array.from({ length: 50 }, randomToken));
-    expect(tokens.size).toBe(50);
-    for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{32}$/);
+  it('makes tokens of 128 bits from the random source it is given', () => {
+    const fill = jest.fn((bytes: Uint8Array) => bytes.fill(0xab));
+    expect(randomToken(fill)).toBe('ab'.repeat(16));
+    expect(fill.mock.calls[0]![0]).toHaveLength(16);
   });
 });

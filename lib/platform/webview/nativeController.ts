@@ -1,22 +1,56 @@
-import { parseReply, randomToken, wrapScript } from './scriptBridge';
-import type {
-  JavaScriptMode,
-  NavigationDecision,
-  NavigationDelegate,
-  WebViewController,
-} from './types';
+import { randomToken } from './randomToken';
+import { parseReply, wrapScript } from './scriptBridge';
+import { isSameDocument, originOf } from './sameDocument';
+import type { JavaScriptMode, NavigationDelegate, WebViewController } from './types';
 
-/** What the native view renders; a new `serial` mounts a fresh page load. */
+/** What the native view renders; a new `serial` mounts a fresh web view. */
 export interface NativeViewConfig {
   javaScriptEnabled: boolean;
   backgroundColor: string;
+  /** Null before the first load and after the page was dropped (refused, or its process died). */
   request: { url: string; serial: number } | null;
 }
 
 /** The part of the mounted web view that the controller drives. */
-export interface ScriptTarget {
+export interface NativePageHandle {
   injectJavaScript(script: string): void;
+  stopLoading(): void;
 }
+
+/** The fields of the library's events that the mapping reads. */
+export interface NativeRequestEvent {
+  url: string;
+  /** iOS only; Android asks without saying which frame. */
+  isTopFrame?: boolean;
+}
+
+export interface NativeLoadEvent {
+  url: string;
+  /** Android: false for history and fragment changes of a loaded page. */
+  loading?: boolean;
+  /** iOS: set on the finish that its history shim reports for pushState and popstate. */
+  navigationType?: string;
+}
+
+export interface NativeMessageEvent {
+  data: string;
+  /** The sending frame's address (iOS) or origin (Android). */
+  url?: string;
+}
+
+/** The view's handlers for one mounted web view; events of an older one are not heard. */
+export interface NativeViewEvents {
+  shouldStartLoad(event: NativeRequestEvent): boolean;
+  loadStarted(event: NativeLoadEvent): void;
+  loadFinished(event: NativeLoadEvent): void;
+  loadFailed(description: string): void;
+  progressChanged(fraction: number): void;
+  messageReceived(event: NativeMessageEvent): void;
+  processGone(): void;
+  downloadRefused(): void;
+}
+
+export type NativeOs = 'android' | 'ios';
 
 interface PendingScript {
   resolve: (value: unknown) => void;
@@ -24,11 +58,28 @@ interface PendingScript {
   timer: ReturnType<typeof setTimeout>;
 }
 
+/**
+ * Where the current web view stands: `waiting` for its first document, a document `loading`
+ * or `loaded`, or `ended` (failed, refused, process gone), after which only a new load is heard.
+ */
+type Phase = 'waiting' | 'loading' | 'loaded' | 'ended';
+
 export const SCRIPT_TIME_LIMIT_MS = 5000;
+
+export interface NativeControllerOptions {
+  os: NativeOs;
+  scriptTimeLimitMs?: number;
+  makeToken?: () => string;
+}
 
 /**
  * Controller of the react-native-webview implementation: holds what the view shows, turns the
- * view's events into the delegate's calls and matches script replies to their calls.
+ * library's events into the delegate's calls and matches script replies to their calls.
+ *
+ * The library's events are not the delegate's: Android reports a page start for every history
+ * entry (pushState and fragment links included) and a finish before a load error; iOS reports
+ * starts for fragment links and finishes for pushState. Only new main-frame documents reach the
+ * delegate as starts, and once a load has failed nothing more of that web view is heard.
  */
 export class NativeWebViewController implements WebViewController {
   private config: NativeViewConfig = {
@@ -36,15 +87,30 @@ export class NativeWebViewController implements WebViewController {
     backgroundColor: 'transparent',
     request: null,
   };
+  private serial = 0;
+  private phase: Phase = 'waiting';
+  /** The main-frame document being loaded or shown. */
+  private documentUrl = '';
+  /** The last document that finished loading, still on screen while the next one loads. */
+  private shownUrl = '';
   private delegate: NavigationDelegate | null = null;
-  private target: ScriptTarget | null = null;
+  private handle: NativePageHandle | null = null;
   private readonly pending = new Map<string, PendingScript>();
   private readonly listeners = new Set<() => void>();
+  private readonly eventsBySerial = new Map<number, NativeViewEvents>();
+  private readonly os: NativeOs;
+  private readonly timeLimitMs: number;
+  private readonly makeToken: () => string;
 
-  constructor(
-    private readonly timeLimitMs = SCRIPT_TIME_LIMIT_MS,
-    private readonly makeToken: () => string = randomToken,
-  ) {}
+  constructor({
+    os,
+    scriptTimeLimitMs = SCRIPT_TIME_LIMIT_MS,
+    makeToken = randomToken,
+  }: NativeControllerOptions) {
+    this.os = os;
+    this.timeLimitMs = scriptTimeLimitMs;
+    this.makeToken = makeToken;
+  }
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.update({ javaScriptEnabled: mode === 'unrestricted' });
@@ -59,21 +125,36 @@ export class NativeWebViewController implements WebViewController {
   }
 
   loadRequest(url: string): void {
-    const serial = (this.config.request?.serial ?? 0) + 1;
-    this.update({ request: { url, serial } });
+    this.failPending('page changed');
+    this.serial += 1;
+    this.phase = 'waiting';
+    this.documentUrl = '';
+    this.shownUrl = '';
+    this.eventsBySerial.clear();
+    this.update({ request: { url, serial: this.serial } });
+  }
+
+  stopLoading(): void {
+    this.handle?.stopLoading();
+    this.drop();
   }
 
   runJavaScriptReturningResult(script: string): Promise<unknown> {
-    const target = this.target;
-    if (!target) return Promise.reject(new Error('no page shown'));
-    const token = this.makeToken();
+    const handle = this.handle;
+    if (!handle || this.phase === 'ended') return Promise.reject(new Error('no page shown'));
+    let token: string;
+    try {
+      token = this.makeToken();
+    } catch {
+      return Promise.reject(new Error('no secure random source'));
+    }
     return new Promise((resolve, reject) => {
       const timer = setTimeout(
         () => this.settle(token, new Error('script timed out')),
         this.timeLimitMs,
       );
       this.pending.set(token, { resolve, reject, timer });
-      target.injectJavaScript(wrapScript(token, script));
+      handle.injectJavaScript(wrapScript(token, script));
     });
   }
 
@@ -88,43 +169,129 @@ export class NativeWebViewController implements WebViewController {
 
   readonly getSnapshot = (): NativeViewConfig => this.config;
 
-  attach(target: ScriptTarget): void {
-    this.target = target;
+  attach(handle: NativePageHandle): void {
+    this.handle = handle;
   }
 
   detach(): void {
-    this.target = null;
+    this.handle = null;
     this.failPending('web view gone');
   }
 
-  shouldStartLoad(url: string): boolean {
-    const decision: NavigationDecision = this.delegate?.onNavigationRequest(url) ?? 'prevent';
-    return decision === 'navigate';
+  /** The handlers for the web view mounted with `serial`; the same object on every call. */
+  eventsFor(serial: number): NativeViewEvents {
+    let events = this.eventsBySerial.get(serial);
+    if (!events) {
+      events = this.makeEvents(serial);
+      if (serial === this.serial) this.eventsBySerial.set(serial, events);
+    }
+    return events;
   }
 
-  pageStarted(url: string): void {
+  private makeEvents(serial: number): NativeViewEvents {
+    const current = () => serial === this.serial && this.phase !== 'ended';
+    return {
+      shouldStartLoad: (event) => {
+        if (!current()) return false;
+        const decision = this.delegate?.onNavigationRequest(event.url, event.isTopFrame ?? true);
+        return decision === 'navigate';
+      },
+      loadStarted: (event) => {
+        if (current()) this.started(event);
+      },
+      loadFinished: (event) => {
+        if (current()) this.finished(event);
+      },
+      loadFailed: (description) => {
+        if (current()) this.fail(description);
+      },
+      progressChanged: (fraction) => {
+        if (!current()) return;
+        const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
+        this.delegate?.onProgress?.(percent);
+      },
+      messageReceived: (event) => {
+        if (current()) this.message(event);
+      },
+      processGone: () => {
+        if (serial !== this.serial || this.config.request === null) return;
+        // The dead web view cannot be used again: it is unmounted, and a reload builds a new one.
+        this.drop();
+        this.delegate?.onWebResourceError?.({
+          isForMainFrame: true,
+          description: 'web view process gone',
+        });
+      },
+      downloadRefused: () => {
+        if (current()) this.downloadRefused();
+      },
+    };
+  }
+
+  private started(event: NativeLoadEvent): void {
+    if (this.phase === 'loaded' && this.isSameDocumentStart(event)) return;
+    this.phase = 'loading';
+    this.documentUrl = event.url;
     // A reply that arrives later belongs to the page that has just gone.
     this.failPending('page changed');
-    this.delegate?.onPageStarted?.(url);
+    this.delegate?.onPageStarted?.(event.url);
   }
 
-  pageFinished(url: string): void {
-    this.delegate?.onPageFinished?.(url);
+  private isSameDocumentStart(event: NativeLoadEvent): boolean {
+    // Android's start comes when a history entry is committed; on a page that has finished
+    // loading, `loading` false means no new document came with it.
+    if (this.os === 'android' && event.loading === false) return true;
+    return isSameDocument(this.documentUrl, event.url);
   }
 
-  progressChanged(fraction: number): void {
-    const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
-    this.delegate?.onProgress?.(percent);
+  private finished(event: NativeLoadEvent): void {
+    // iOS reports pushState, replaceState and popstate through its history shim as a finish.
+    if (this.os === 'ios' && event.navigationType !== undefined) return;
+    if (this.phase === 'loaded' && isSameDocument(this.documentUrl, event.url)) return;
+    if (this.phase !== 'loading') {
+      // A document whose start was never reported: whatever the old one was asked is void.
+      this.failPending('page changed');
+    }
+    this.phase = 'loaded';
+    this.documentUrl = event.url;
+    this.shownUrl = event.url;
+    this.delegate?.onPageFinished?.(event.url);
   }
 
-  mainFrameError(description: string): void {
+  private fail(description: string): void {
+    this.phase = 'ended';
+    this.failPending('page failed');
     this.delegate?.onWebResourceError?.({ isForMainFrame: true, description });
   }
 
-  messageReceived(data: string): void {
-    const reply = parseReply(data);
+  private message(event: NativeMessageEvent): void {
+    // Replies come from the main frame's document; a frame of another origin cannot be it.
+    if (event.url !== undefined && this.documentUrl !== '') {
+      const from = originOf(event.url);
+      if (from === null || from !== originOf(this.documentUrl)) return;
+    }
+    const reply = parseReply(event.data);
     if (!reply || !this.pending.has(reply.token)) return;
     this.settle(reply.token, reply.ok ? { value: reply.value } : new Error(String(reply.value)));
+  }
+
+  private downloadRefused(): void {
+    // iOS reported a start for the download, but no document follows it: the old page stays.
+    if (this.phase !== 'loading') return;
+    if (this.shownUrl === '') {
+      this.fail('download refused');
+      return;
+    }
+    this.phase = 'loaded';
+    this.documentUrl = this.shownUrl;
+    this.delegate?.onPageFinished?.(this.shownUrl);
+  }
+
+  private drop(): void {
+    this.phase = 'ended';
+    this.failPending('page dropped');
+    this.eventsBySerial.clear();
+    if (this.config.request !== null) this.update({ request: null });
   }
 
   private settle(token: string, outcome: { value: unknown } | Error): void {

@@ -42,8 +42,12 @@ ${script}
 true;`;
 }
 
+/** Longer messages are dropped unread: no reply of the app's scripts comes near it. */
+export const MESSAGE_LIMIT = 64 * 1024;
+
 /** The reply inside a message from the page, or null for anything else the page posts. */
 export function parseReply(data: string): ScriptReply | null {
+  if (data.length > MESSAGE_LIMIT) return null;
   let body: unknown;
   try {
     body = JSON.parse(data);
@@ -55,17 +59,4 @@ export function parseReply(data: string): ScriptReply | null {
   const token = record[REPLY_KEY];
   if (typeof token !== 'string' || typeof record.ok !== 'boolean') return null;
   return { token, ok: record.ok, value: record.value ?? null };
-}
-
-/** 128 random bits as hex; the platform's crypto source where the runtime offers one. */
-export function randomToken(): string {
-  const bytes = new Uint8Array(16);
-  const source = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
-    .crypto;
-  if (source?.getRandomValues) {
-    source.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  }
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

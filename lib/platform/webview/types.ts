@@ -13,12 +13,17 @@ export interface WebResourceError {
 }
 
 export interface NavigationDelegate {
-  /** Asked for every navigation the web view reports, in whatever frame. */
-  onNavigationRequest: (url: string) => NavigationDecision;
+  /**
+   * Asked before a navigation, in whatever frame; `isForMainFrame` is false only where the
+   * platform says so (iOS asks for sub-frames too).
+   */
+  onNavigationRequest: (url: string, isForMainFrame: boolean) => NavigationDecision;
+  /** A new main-frame document began; same-document navigations (history, fragments) are not. */
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   /** 0 to 100. */
   onProgress?: (progress: number) => void;
+  /** Also raised when the page's process died: the page is gone until the next load. */
   onWebResourceError?: (error: WebResourceError) => void;
 }
 
@@ -27,8 +32,16 @@ export interface WebViewController {
   /** A CSS colour, shown until the page paints. */
   setBackgroundColor(color: string): void;
   setNavigationDelegate(delegate: NavigationDelegate): void;
-  /** Loads the URL with GET, no extra headers and no body; loading the same URL again reloads it. */
+  /**
+   * Loads the URL with GET, no extra headers and no body, in a fresh web view; loading the same
+   * URL again reloads it.
+   */
   loadRequest(url: string): void;
+  /**
+   * Stops the page and drops it: nothing of it is shown, run or reported any more until the next
+   * `loadRequest`.
+   */
+  stopLoading(): void;
   /**
    * Evaluates a JavaScript expression in the shown page; resolves with its value (true stays the
    * boolean true), rejects when evaluation fails, the page changes or no answer comes in time.

@@ -2,14 +2,17 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSelected } from '../../state/useStateObject';
-import { palette } from '../../theme';
+import { colors, shadows } from '../../theme';
 import { CoverImage } from '../../ui/CoverImage';
 import { LOGO_ASPECT, Logo } from '../../ui/Logo';
 import type { RadioPlayerState } from '../RadioPlayerState';
 
-/** The station logo inside the box, 12 clear of every edge. */
+const BORDER = 2;
+const LOGO_MARGIN = 12;
+
+/** The station logo inside the box, 12 clear of every edge inside the border. */
 export function FallbackCover({ side }: { side: number }) {
-  const inner = side - 24;
+  const inner = side - 2 * BORDER - 2 * LOGO_MARGIN;
   return (
     <View style={styles.fallback}>
       <Logo height={Math.min(inner, inner / LOGO_ASPECT)} />
@@ -47,12 +50,12 @@ export const CoverBox = memo(function CoverBox({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: palette.navy,
+    backgroundColor: colors.navy,
     borderRadius: 18,
-    borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.54)',
-    boxShadow: '0px 5px 16px rgba(0, 0, 0, 0.26)',
+    borderWidth: BORDER,
+    borderColor: colors.outlineOnBackdrop,
+    boxShadow: shadows.coverBox,
   },
   clip: { flex: 1, borderRadius: 16, overflow: 'hidden' },
-  fallback: { flex: 1, margin: 12, alignItems: 'center', justifyContent: 'center' },
+  fallback: { flex: 1, margin: LOGO_MARGIN, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,20 +1,24 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useSelected } from '../../state/useStateObject';
-import { palette } from '../../theme';
+import { colors } from '../../theme';
 import type { RadioPlayerState } from '../RadioPlayerState';
 
 export const NowPlaying = memo(function NowPlaying({ radio }: { radio: RadioPlayerState }) {
   const title = useSelected(radio, (s) => s.title);
   const artist = useSelected(radio, (s) => s.artist);
+  // A phone's reader takes the lines as one stop; a browser's reads them one by one, so there
+  // the column carries no label of its own that would hide the caption.
+  const grouped =
+    Platform.OS === 'web'
+      ? {}
+      : { accessible: true, accessibilityLabel: `Je hoort nu ${title} van ${artist}` };
   return (
-    <View
-      style={styles.column}
-      accessible
-      accessibilityLabel={`Je hoort nu ${title} van ${artist}`}
-    >
-      <Text style={styles.caption}>JE HOORT NU...</Text>
+    <View style={styles.column} {...grouped}>
+      <Text style={styles.caption} role="heading" aria-level={2}>
+        JE HOORT NU...
+      </Text>
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </Text>
@@ -25,6 +29,10 @@ export const NowPlaying = memo(function NowPlaying({ radio }: { radio: RadioPlay
   );
 });
 
+/**
+ * A polite live region on web and Android. The element lives as long as the line does: a region
+ * that appears together with its text is often not read, so only the text inside changes.
+ */
 export const StatusLine = memo(function StatusLine({ radio }: { radio: RadioPlayerState }) {
   const statusText = useSelected(radio, (s) => s.statusText);
   return (
@@ -36,8 +44,8 @@ export const StatusLine = memo(function StatusLine({ radio }: { radio: RadioPlay
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch', gap: 4 },
-  caption: { fontSize: 12, fontWeight: 'bold', letterSpacing: 2, color: palette.cyanText },
-  title: { fontSize: 23, fontWeight: 'bold', color: palette.white, textAlign: 'center' },
-  artist: { fontSize: 17, color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' },
-  status: { fontSize: 14, color: palette.white, textAlign: 'center' },
+  caption: { fontSize: 12, fontWeight: 'bold', letterSpacing: 2, color: colors.cyanText },
+  title: { fontSize: 23, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
+  artist: { fontSize: 17, color: colors.onBackdropMuted, textAlign: 'center' },
+  status: { fontSize: 14, color: colors.white, textAlign: 'center' },
 });

@@ -1,10 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { useSelected } from '../../state/useStateObject';
-import { palette } from '../../theme';
+import { colors, shadows } from '../../theme';
 import type { RadioPlayerState } from '../RadioPlayerState';
+import { PLAY_PATH, STOP_PATH } from './roundedGlyphs';
+
+const ICON_SIZE = 52;
+
+/** The icon font has no rounded play and stop, so these two are drawn. */
+function RoundedGlyph({ playing }: { playing: boolean }) {
+  return (
+    <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" testID="play-control-icon">
+      <Path d={playing ? STOP_PATH : PLAY_PATH} fill={colors.white} />
+    </Svg>
+  );
+}
 
 export const PlayControl = memo(function PlayControl({ radio }: { radio: RadioPlayerState }) {
   const isConnecting = useSelected(radio, (s) => s.isConnecting);
@@ -23,9 +35,9 @@ export const PlayControl = memo(function PlayControl({ radio }: { radio: RadioPl
         testID="play-control"
       >
         {isConnecting ? (
-          <ActivityIndicator color={palette.white} size="large" />
+          <ActivityIndicator color={colors.white} size="large" />
         ) : (
-          <MaterialIcons name={playing ? 'stop' : 'play-arrow'} size={52} color={palette.white} />
+          <RoundedGlyph playing={playing} />
         )}
       </Pressable>
     </View>
@@ -37,10 +49,10 @@ const styles = StyleSheet.create({
     width: 85,
     height: 85,
     borderRadius: 42.5,
-    backgroundColor: palette.accentOrange,
+    backgroundColor: colors.accentOrange,
     borderWidth: 3,
-    borderColor: palette.white,
-    boxShadow: '0px 6px 15px rgba(0, 0, 0, 0.26)',
+    borderColor: colors.white,
+    boxShadow: shadows.playControl,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 42.5 },
 });

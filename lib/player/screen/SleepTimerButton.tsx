@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useSelected } from '../../state/useStateObject';
-import { palette } from '../../theme';
+import { colors } from '../../theme';
 import { sleepButtonLabel } from '../layout';
 import type { RadioPlayerState } from '../RadioPlayerState';
 
@@ -22,7 +22,7 @@ export const SleepTimerButton = memo(function SleepTimerButton({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name="bedtime" size={18} color={palette.white} />
+      <MaterialIcons name="bedtime" size={18} color={colors.white} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.54)',
+    borderColor: colors.outlineOnBackdrop,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  label: { color: palette.white, fontSize: 14, fontWeight: '500' },
+  pressed: { backgroundColor: colors.pressedOnBackdrop },
+  label: { color: colors.white, fontSize: 14, fontWeight: '500' },
 });

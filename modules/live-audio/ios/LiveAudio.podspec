@@ -8,6 +8,8 @@ Pod::Spec.new do |s|
   s.license        = { :type => 'UNLICENSED' }
   s.platforms      = { :ios => '16.4' }
   s.source         = { git: '' }
+  # Swift 5 mode, as the SDK's own modules: the one shared player is main-queue only by design.
+  s.swift_version  = '5.9'
   s.static_framework = true
 
   s.dependency 'ExpoModulesCore'

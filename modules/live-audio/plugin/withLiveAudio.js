@@ -9,7 +9,7 @@ const {
 
 const SERVICE = 'expo.modules.liveaudio.LiveAudioService';
 const SESSION_ACTION = 'androidx.media3.session.MediaSessionService';
-const CHANNEL_NAME_KEY = 'live_audio_notification_channel_name';
+const RESOURCE_PREFIX = 'live_audio_';
 
 /** What background playback needs; the media notification itself is exempt from POST_NOTIFICATIONS. */
 const PERMISSIONS = [
@@ -18,16 +18,63 @@ const PERMISSIONS = [
   'android.permission.WAKE_LOCK',
 ];
 
-/** Removed even when a library's manifest asks for it, since the app never records. */
-const FORBIDDEN = ['android.permission.RECORD_AUDIO'];
-
-/** Put in by the native project template; the app stores nothing, draws no overlay and never vibrates. */
-const TEMPLATE_EXTRAS = [
+/**
+ * Removed even when a library's manifest asks for it (expo-image and expo-file-system ask for
+ * storage): the app never records and stores nothing on the device.
+ */
+const FORBIDDEN = [
+  'android.permission.RECORD_AUDIO',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
 ];
+
+/** Put in by the native project template; the app draws no overlay and never vibrates. */
+const TEMPLATE_EXTRAS = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'];
+
+/**
+ * The service's settings as string resources, read when the system creates the service, so they
+ * hold before any JavaScript runs (a sticky restart, a media button, another controller).
+ * Option name, resource name (after the prefix), and the kind of value.
+ */
+const RESOURCES = [
+  ['notificationChannelId', 'notification_channel_id', 'text'],
+  ['notificationChannelName', 'notification_channel_name', 'text'],
+  ['notificationIcon', 'notification_icon', 'text'],
+  ['showLauncherBadge', 'show_launcher_badge', 'flag'],
+  ['notificationClickStartsActivity', 'notification_click_starts_activity', 'flag'],
+  ['notificationClickResumesPlayback', 'notification_click_resumes_playback', 'flag'],
+  ['notificationOngoing', 'notification_ongoing', 'flag'],
+  ['contentType', 'content_type', 'text'],
+  ['usage', 'usage', 'text'],
+  ['focusGain', 'focus_gain', 'text'],
+];
+
+/**
+ * @param {Record<string, unknown> | undefined} options
+ * @returns {{ name: string, value: string }[]}
+ */
+function resourceItems(options) {
+  const items = RESOURCES.map(([option, name, kind]) => {
+    const value = options?.[option];
+    const valid =
+      kind === 'flag'
+        ? typeof value === 'boolean'
+        : typeof value === 'string' && value.trim() !== '';
+    if (!valid) throw new Error(`live-audio: the plugin needs the option ${option}`);
+    return { name: RESOURCE_PREFIX + name, value: String(value) };
+  });
+  const description = options?.notificationChannelDescription;
+  if (typeof description === 'string' && description !== '') {
+    items.push({ name: `${RESOURCE_PREFIX}notification_channel_description`, value: description });
+  }
+  return items;
+}
 
 /**
  * @param {import('expo/config-plugins').AndroidManifest} manifest
@@ -65,13 +112,12 @@ function setService(manifest) {
 }
 
 /**
- * @type {import('expo/config-plugins').ConfigPlugin<{ notificationChannelName: string }>}
+ * Options: the app's background-audio settings and its music-player declaration, the same values
+ * that start-up hands to the module.
+ * @type {import('expo/config-plugins').ConfigPlugin<Record<string, unknown>>}
  */
 const withLiveAudio = (config, options) => {
-  const channelName = options?.notificationChannelName;
-  if (typeof channelName !== 'string' || channelName.trim() === '') {
-    throw new Error('live-audio: the plugin needs the option notificationChannelName');
-  }
+  const items = resourceItems(options);
 
   config = withAndroidManifest(config, (modConfig) => {
     AndroidConfig.Manifest.ensureToolsAvailable(modConfig.modResults);
@@ -82,7 +128,9 @@ const withLiveAudio = (config, options) => {
 
   config = withStringsXml(config, (modConfig) => {
     modConfig.modResults = AndroidConfig.Strings.setStringItem(
-      [AndroidConfig.Resources.buildResourceItem({ name: CHANNEL_NAME_KEY, value: channelName })],
+      items.map((item) =>
+        AndroidConfig.Resources.buildResourceItem({ ...item, translatable: false }),
+      ),
       modConfig.modResults,
     );
     return modConfig;

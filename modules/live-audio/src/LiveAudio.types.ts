@@ -35,7 +35,39 @@ export interface NativeSource {
   item: { id: string; title: string; album: string; artist: string; playable: boolean };
 }
 
+/** What the running service or player is doing, for a JS side that (re)attaches to it. */
+export interface NativeSnapshot {
+  /** The player is producing sound now. */
+  playing: boolean;
+  /** Play is requested and the stream has neither ended nor failed; includes buffering. */
+  playRequested: boolean;
+  /** The latest ICY title of the current stream, if any. */
+  streamTitle: string | null;
+  /** The pending stop deadline, epoch ms. */
+  stopDeadline: number | null;
+  /**
+   * Epoch ms at which the stream was stopped at the deadline; kept until the next
+   * `setStopDeadline` or `setSource`, so a JS side that was away learns of it.
+   */
+  deadlineStoppedAt: number | null;
+}
+
+/**
+ * Playback ended for good, not by the app's own stop or setSource: `error` a player error,
+ * `ended` the server ended the stream, `paused` a pause from outside the app.
+ */
+export interface NativePlaybackEndedEvent {
+  reason: 'error' | 'ended' | 'paused';
+}
+
+export interface NativeDeadlineStopEvent {
+  /** Epoch ms of the stop. */
+  at: number;
+}
+
 export type LiveAudioEvents = {
   onStreamTitle: (event: NativeStreamTitleEvent) => void;
   onPlayerState: (event: NativePlayerStateEvent) => void;
+  onPlaybackEnded: (event: NativePlaybackEndedEvent) => void;
+  onDeadlineStop: (event: NativeDeadlineStopEvent) => void;
 };

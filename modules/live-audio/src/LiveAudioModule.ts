@@ -4,6 +4,7 @@ import type {
   LiveAudioEvents,
   NativeAudioDeclaration,
   NativeNotificationSettings,
+  NativeSnapshot,
   NativeSource,
 } from './LiveAudio.types';
 
@@ -14,6 +15,13 @@ declare class LiveAudioModule extends NativeModule<LiveAudioEvents> {
   play(): Promise<void>;
   stop(): Promise<void>;
   setVolume(volume: number): Promise<void>;
+  /** Wall-clock deadline (epoch ms) at which the native side stops the stream; null clears it. */
+  setStopDeadline(epochMs: number | null): Promise<void>;
+  getSnapshot(): Promise<NativeSnapshot>;
+  /**
+   * The JS side no longer needs the player: a stream that plays (or buffers with play requested)
+   * goes on behind its notification, anything else is stopped and released.
+   */
   release(): Promise<void>;
 }
 

@@ -2,44 +2,55 @@ package expo.modules.liveaudio
 
 import android.content.ComponentName
 import android.content.Intent
+import android.os.Bundle
 import android.os.Handler
 import android.os.Looper
-import androidx.media3.common.AudioAttributes
-import androidx.media3.common.C
 import androidx.media3.common.MediaItem
 import androidx.media3.common.MediaMetadata
 import androidx.media3.common.PlaybackException
 import androidx.media3.common.Player
 import androidx.media3.session.MediaController
 import androidx.media3.session.SessionToken
+import com.google.common.util.concurrent.ListenableFuture
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-
-private const val STREAM_TITLE = "onStreamTitle"
-private const val PLAYER_STATE = "onPlayerState"
+import expo.modules.liveaudio.decisions.DeadlineStep
 
 internal class LiveAudioException(code: String, message: String, cause: Throwable? = null) :
   CodedException(code, message, cause)
 
-/** The app's player on Android: commands go through a session controller to the playback service. */
+/**
+ * The app's player on Android: a thin front on the playback service, which owns the one player.
+ * Commands go through a session controller; events come from the service through the hub while a
+ * JS side is attached. Everything here runs on the main thread.
+ */
 class LiveAudioModule : Module() {
   private var controller: MediaController? = null
+  private var connecting: ListenableFuture<MediaController>? = null
+  private val waiting = mutableListOf<Pair<Promise, (MediaController) -> Unit>>()
+  private var initialized = false
   private var pendingLoad: Promise? = null
-  private val streamTitles: (String?) -> Unit = { title -> sendEvent(STREAM_TITLE, mapOf("title" to title)) }
+
+  @Volatile private var destroyed = false
+
+  private val sink: (String, Map<String, Any?>) -> Unit = { event, body ->
+    // A module that has gone sends nothing, even if a late callback still reaches it.
+    if (!destroyed) sendEvent(event, body)
+  }
+
+  private val deadlineStopped: () -> Unit = {
+    failLoad(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", "stopped at the sleep deadline"))
+  }
 
   private val controllerEvents = object : Player.Listener {
-    override fun onIsPlayingChanged(isPlaying: Boolean) {
-      sendEvent(PLAYER_STATE, mapOf("playing" to isPlaying))
-    }
-
     override fun onPlaybackStateChanged(playbackState: Int) {
       if (playbackState != Player.STATE_READY) return
-      val waiting = pendingLoad ?: return
+      val waitingLoad = pendingLoad ?: return
       pendingLoad = null
-      waiting.resolve()
+      waitingLoad.resolve()
     }
 
     override fun onPlayerError(error: PlaybackException) {
@@ -49,12 +60,12 @@ class LiveAudioModule : Module() {
 
   override fun definition() = ModuleDefinition {
     Name("LiveAudio")
-    Events(STREAM_TITLE, PLAYER_STATE)
-
-    OnCreate { LiveAudioHub.onStreamTitle = streamTitles }
+    Events(LiveAudioHub.STREAM_TITLE, LiveAudioHub.PLAYER_STATE, LiveAudioHub.PLAYBACK_ENDED, LiveAudioHub.DEADLINE_STOP)
 
     OnDestroy {
-      Handler(Looper.getMainLooper()).post { releaseController() }
+      destroyed = true
+      // A reload or an ended JS runtime: the service keeps whatever it plays for the next one.
+      Handler(Looper.getMainLooper()).post { detach("the module was unloaded") }
     }
 
     OnNewIntent { intent -> resumeIfAsked(intent) }
@@ -62,108 +73,173 @@ class LiveAudioModule : Module() {
     OnActivityEntersForeground { appContext.currentActivity?.intent?.let { resumeIfAsked(it) } }
 
     AsyncFunction("initBackgroundAudio") { settings: NotificationSettingsRecord, promise: Promise ->
-      if (controller != null) return@AsyncFunction promise.resolve()
-      val context = appContext.reactContext
-        ?: return@AsyncFunction promise.reject(LiveAudioException("ERR_LIVE_AUDIO_SETUP", "no app context"))
-      LiveAudioHub.settings = settings
-      val token = SessionToken(context, ComponentName(context, LiveAudioService::class.java))
-      val future = MediaController.Builder(context, token).buildAsync()
-      future.addListener({
-        try {
-          val connected = future.get()
-          connected.addListener(controllerEvents)
-          controller = connected
-          promise.resolve()
-        } catch (error: Exception) {
-          promise.reject(LiveAudioException("ERR_LIVE_AUDIO_SETUP", "the playback service did not connect", error))
-        }
-      }, { Handler(Looper.getMainLooper()).post(it) })
+      LiveAudioHub.appSettings = Translate.settings(settings)
+      initialized = true
+      withController(promise) { promise.resolve() }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("configureAudioSession") { declaration: AudioDeclarationRecord ->
-      val player = LiveAudioHub.player ?: throw notReady()
-      player.setAudioAttributes(audioAttributes(declaration), declaration.focusGain == "gain")
+      val player = LiveAudioHub.service?.player ?: throw notReady()
+      val attributes = Translate.audioAttributes(declaration.contentType, declaration.usage)
+        ?: throw LiveAudioException(
+          "ERR_LIVE_AUDIO_DECLARATION",
+          "content type ${declaration.contentType}, usage ${declaration.usage}",
+        )
+      player.setAudioAttributes(attributes, declaration.focusGain == "gain")
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setSource") { source: SourceRecord, promise: Promise ->
-      val player = controller ?: return@AsyncFunction promise.reject(notReady())
-      failLoad(LiveAudioException("ERR_LIVE_AUDIO_REPLACED", "a newer source replaced this one"))
-      pendingLoad = promise
-      // Loading must not start the sound: play is its own request.
-      player.playWhenReady = false
-      player.setMediaItem(mediaItem(source))
-      player.prepare()
+      withController(promise) { player ->
+        failLoad(LiveAudioException("ERR_LIVE_AUDIO_REPLACED", "a newer source replaced this one"))
+        LiveAudioHub.service?.onAppLoad()
+        pendingLoad = promise
+        // Loading must not start the sound: play is its own request.
+        player.playWhenReady = false
+        player.setMediaItem(mediaItem(source))
+        player.prepare()
+      }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("play") { promise: Promise ->
-      val player = controller ?: return@AsyncFunction promise.reject(notReady())
-      val error = player.playerError
-      if (error != null) {
-        return@AsyncFunction promise.reject(LiveAudioException("ERR_LIVE_AUDIO_PLAY", error.errorCodeName, error))
+      withController(promise) { player ->
+        val error = player.playerError
+        if (error != null) {
+          promise.reject(LiveAudioException("ERR_LIVE_AUDIO_PLAY", error.errorCodeName, error))
+        } else {
+          player.play()
+          promise.resolve()
+        }
       }
-      player.play()
-      promise.resolve()
     }.runOnQueue(Queues.MAIN)
 
-    AsyncFunction("stop") {
+    AsyncFunction("stop") { promise: Promise ->
       failLoad(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", "stopped while loading"))
-      controller?.stop()
-      Unit
+      withController(promise) { player ->
+        LiveAudioHub.service?.onAppStop()
+        player.stop()
+        promise.resolve()
+      }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setVolume") { volume: Double ->
-      controller?.volume = volume.toFloat().coerceIn(0f, 1f)
+      val level = volume.toFloat().coerceIn(0f, 1f)
+      val player: Player? = controller ?: LiveAudioHub.service?.player
+      player?.volume = level
       Unit
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("setStopDeadline") { epochMs: Double?, promise: Promise ->
+      withController(promise) {
+        val step = LiveAudioHub.deadline.set(epochMs?.toLong(), System.currentTimeMillis())
+        val service = LiveAudioHub.service
+        if (service != null) {
+          service.checkDeadline()
+        } else if (step is DeadlineStep.Stop) {
+          // Nothing plays without the service; the stop is still the app's to show.
+          LiveAudioHub.emit(LiveAudioHub.DEADLINE_STOP, mapOf("at" to step.at.toDouble()))
+        }
+        promise.resolve()
+      }
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("getSnapshot") { promise: Promise ->
+      withController(promise) {
+        // The service's timer may run late while a paused phone sleeps: a deadline already met is
+        // carried out now, so a JS side that comes back reads the stop, not a stale countdown.
+        LiveAudioHub.service?.checkDeadline()
+        promise.resolve(snapshot())
+      }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("release") {
       failLoad(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", "released while loading"))
-      controller?.run {
-        stop()
-        clearMediaItems()
-      }
+      // A stream that plays goes on behind the notification; anything else is stopped here.
+      LiveAudioHub.service?.releaseFromApp()
+      detach("released")
       Unit
     }.runOnQueue(Queues.MAIN)
   }
 
+  /** Runs [then] with a connected controller, (re)connecting first: a released JS side may come back. */
+  private fun withController(promise: Promise, then: (MediaController) -> Unit) {
+    controller?.let { return then(it) }
+    if (!initialized || destroyed) return promise.reject(notReady())
+    val context = appContext.reactContext
+      ?: return promise.reject(LiveAudioException("ERR_LIVE_AUDIO_SETUP", "no app context"))
+    waiting += promise to then
+    if (connecting != null) return
+    val token = SessionToken(context, ComponentName(context, LiveAudioService::class.java))
+    val hints = Bundle().apply { putBoolean(LiveAudioHub.APP_CONTROLLER_HINT, true) }
+    val future = MediaController.Builder(context, token).setConnectionHints(hints).buildAsync()
+    connecting = future
+    future.addListener({ connected(future) }, { Handler(Looper.getMainLooper()).post(it) })
+  }
+
+  private fun connected(future: ListenableFuture<MediaController>) {
+    if (connecting !== future) return
+    connecting = null
+    val callers = waiting.toList()
+    waiting.clear()
+    val connectedController = try {
+      future.get()
+    } catch (error: Exception) {
+      val failure = LiveAudioException("ERR_LIVE_AUDIO_SETUP", "the playback service did not connect", error)
+      callers.forEach { (promise, _) -> promise.reject(failure) }
+      return
+    }
+    if (destroyed) {
+      connectedController.release()
+      callers.forEach { (promise, _) -> promise.reject(notReady()) }
+      return
+    }
+    connectedController.addListener(controllerEvents)
+    controller = connectedController
+    LiveAudioHub.sink = sink
+    LiveAudioHub.onDeadlineStopped = deadlineStopped
+    LiveAudioHub.appSettings?.let { LiveAudioHub.service?.adoptAppSettings(it) }
+    callers.forEach { (_, then) -> then(connectedController) }
+  }
+
+  /** The app's controller and listeners go, so a service with nothing to play can end. */
+  private fun detach(reason: String) {
+    failLoad(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", reason))
+    connecting?.let { MediaController.releaseFuture(it) }
+    connecting = null
+    val callers = waiting.toList()
+    waiting.clear()
+    callers.forEach { (promise, _) -> promise.reject(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", reason)) }
+    controller?.removeListener(controllerEvents)
+    controller?.release()
+    controller = null
+    // A reloaded app may already have put its own module in place.
+    if (LiveAudioHub.sink === sink) LiveAudioHub.sink = null
+    if (LiveAudioHub.onDeadlineStopped === deadlineStopped) LiveAudioHub.onDeadlineStopped = null
+  }
+
+  private fun snapshot(): Map<String, Any?> {
+    val facts = LiveAudioHub.service?.facts()
+    return mapOf(
+      "playing" to (facts?.isPlaying == true),
+      "playRequested" to (facts?.playRequested == true),
+      "streamTitle" to LiveAudioHub.streamTitle,
+      "stopDeadline" to LiveAudioHub.deadline.deadline?.toDouble(),
+      "deadlineStoppedAt" to LiveAudioHub.deadline.stoppedAt?.toDouble(),
+    )
+  }
+
   private fun failLoad(error: CodedException) {
-    val waiting = pendingLoad ?: return
+    val waitingLoad = pendingLoad ?: return
     pendingLoad = null
-    waiting.reject(error)
+    waitingLoad.reject(error)
   }
 
   private fun resumeIfAsked(intent: Intent) {
     if (!intent.getBooleanExtra(LiveAudioHub.EXTRA_RESUME, false)) return
     intent.removeExtra(LiveAudioHub.EXTRA_RESUME)
-    val player = controller ?: return
-    // Only a paused stream resumes: after a stop the app's own control starts it again.
-    if (player.mediaItemCount > 0 && player.playbackState != Player.STATE_IDLE && !player.playWhenReady) {
-      player.play()
-    }
-  }
-
-  private fun releaseController() {
-    failLoad(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", "the module was unloaded"))
-    controller?.removeListener(controllerEvents)
-    controller?.release()
-    controller = null
-    // A reloaded app has already put its own module's sink in place.
-    if (LiveAudioHub.onStreamTitle === streamTitles) LiveAudioHub.onStreamTitle = null
+    LiveAudioHub.service?.onNotificationTap()
   }
 
   private fun notReady() = LiveAudioException("ERR_LIVE_AUDIO_NOT_READY", "background audio is not set up")
-
-  private fun audioAttributes(declaration: AudioDeclarationRecord): AudioAttributes {
-    val contentType = when (declaration.contentType) {
-      "music" -> C.AUDIO_CONTENT_TYPE_MUSIC
-      else -> throw LiveAudioException("ERR_LIVE_AUDIO_DECLARATION", "content type ${declaration.contentType}")
-    }
-    val usage = when (declaration.usage) {
-      "media" -> C.USAGE_MEDIA
-      else -> throw LiveAudioException("ERR_LIVE_AUDIO_DECLARATION", "usage ${declaration.usage}")
-    }
-    return AudioAttributes.Builder().setContentType(contentType).setUsage(usage).build()
-  }
 
   private fun mediaItem(source: SourceRecord): MediaItem {
     val item = source.item

@@ -13,22 +13,23 @@ import androidx.media3.session.DefaultMediaNotificationProvider
 import androidx.media3.session.MediaNotification
 import androidx.media3.session.MediaSession
 import com.google.common.collect.ImmutableList
+import expo.modules.liveaudio.decisions.NotificationRules
+import expo.modules.liveaudio.decisions.ServiceSettings
 
-/** The default media notification on the app's own channel, marked ongoing while it plays. */
+/** The default media notification on the app's own channel, ongoing only while the stream plays. */
 @OptIn(UnstableApi::class)
 internal class LiveNotificationProvider(
   context: Context,
-  private val settings: NotificationSettingsRecord,
+  private val settings: ServiceSettings,
 ) : MediaNotification.Provider {
   private val base: DefaultMediaNotificationProvider
 
   init {
     createChannel(context)
-    val builder = DefaultMediaNotificationProvider.Builder(context)
-      .setChannelId(settings.notificationChannelId)
+    val builder = DefaultMediaNotificationProvider.Builder(context).setChannelId(settings.channelId)
     resourceId(context, "string/live_audio_notification_channel_name")?.let { builder.setChannelName(it) }
     base = builder.build()
-    resourceId(context, settings.notificationIcon)?.let { base.setSmallIcon(it) }
+    resourceId(context, settings.icon)?.let { base.setSmallIcon(it) }
   }
 
   override fun createNotification(
@@ -37,8 +38,15 @@ internal class LiveNotificationProvider(
     actionFactory: MediaNotification.ActionFactory,
     onNotificationChangedCallback: MediaNotification.Provider.Callback,
   ): MediaNotification {
-    val media = base.createNotification(mediaSession, mediaButtonPreferences, actionFactory, onNotificationChangedCallback)
-    if (settings.notificationOngoing && mediaSession.player.playWhenReady) {
+    // A later version (after artwork loads) must keep the flag too, or it would turn dismissable.
+    val later = MediaNotification.Provider.Callback { changed ->
+      onNotificationChangedCallback.onNotificationChanged(withOngoing(mediaSession, changed))
+    }
+    return withOngoing(mediaSession, base.createNotification(mediaSession, mediaButtonPreferences, actionFactory, later))
+  }
+
+  private fun withOngoing(mediaSession: MediaSession, media: MediaNotification): MediaNotification {
+    if (NotificationRules.ongoing(Translate.facts(mediaSession.player), settings.ongoing)) {
       media.notification.flags = media.notification.flags or Notification.FLAG_ONGOING_EVENT
     }
     return media
@@ -47,16 +55,12 @@ internal class LiveNotificationProvider(
   override fun handleCustomCommand(session: MediaSession, action: String, extras: Bundle): Boolean =
     base.handleCustomCommand(session, action, extras)
 
-  // Made here rather than by Media3, which would leave the launcher badge on and add no description control.
+  // Made here rather than by Media3, which would leave the launcher badge on and set no description.
   private fun createChannel(context: Context) {
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
-    val channel = NotificationChannel(
-      settings.notificationChannelId,
-      settings.notificationChannelName,
-      NotificationManager.IMPORTANCE_LOW,
-    )
-    channel.description = settings.notificationChannelDescription
-    channel.setShowBadge(settings.showLauncherBadge)
+    val channel = NotificationChannel(settings.channelId, settings.channelName, NotificationManager.IMPORTANCE_LOW)
+    channel.description = settings.channelDescription
+    channel.setShowBadge(settings.showBadge)
     context.getSystemService(NotificationManager::class.java).createNotificationChannel(channel)
   }
 

@@ -1,0 +1,24 @@
+import type { Page } from 'playwright-core';
+
+/** The chunks of the web build that the first screen leaves out and fetches while idle. */
+export const LATER_PARTS =
+  /\/(HistoryPage|RequestPage|DjPage|ContactPage|PhotoViewer)-[0-9a-f]+\.js$/;
+
+/**
+ * Waits until the app has fetched its later parts ahead, as it does once the first screen is
+ * idle. A test that takes a host away right after opening must wait for this, or it takes the
+ * tab's own code away rather than the page that the tab shows.
+ */
+export async function laterPartsFetched(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (source) => {
+      const chunk = new RegExp(source);
+      const done = performance
+        .getEntriesByType('resource')
+        .filter((e) => chunk.test(e.name) && (e as PerformanceResourceTiming).responseEnd > 0);
+      return new Set(done.map((e) => e.name)).size >= 5;
+    },
+    LATER_PARTS.source,
+    { polling: 100, timeout: 15000 },
+  );
+}

@@ -1,0 +1,94 @@
+import type { Page, Route } from 'playwright-core';
+
+import { LATER_PARTS as LATER, laterPartsFetched } from './helpers/laterParts';
+import { playButton, shows, tab, TAB_LABELS } from './helpers/screen';
+import { stationForTests } from './helpers/stationFixture';
+import { waitFor } from './station/net';
+
+const env = stationForTests();
+
+const CHUNK = {
+  viewer: /\/PhotoViewer-[0-9a-f]+\.js$/,
+  muziek: /\/HistoryPage-[0-9a-f]+\.js$/,
+};
+
+/** Refuses the chunk, as an offline phone or a replaced deployment would, until `open()`. */
+async function blockChunk(page: Page, chunk: RegExp) {
+  let blocked = true;
+  const refused: string[] = [];
+  await page.route(chunk, async (route: Route) => {
+    if (!blocked) return route.continue();
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  return {
+    refused,
+    open: () => {
+      blocked = false;
+    },
+  };
+}
+
+const openStream = () => env.station.streamConnections().some((c) => c.open);
+
+describe('code loaded after the first screen', () => {
+  it('leaves the other tabs and the viewer out of the first load and fetches them while idle', async () => {
+    const fetched: string[] = [];
+    const page = await env.openApp({
+      beforeLoad: async (p) => {
+        p.on('request', (request) => {
+          if (LATER.test(request.url())) fetched.push(request.url());
+        });
+      },
+    });
+    const html = await page.content();
+    expect(html).not.toMatch(LATER);
+    await shows(page, 'Druk op play om te luisteren');
+    await waitFor('the later parts to be fetched ahead', () => fetched.length === 5, 10000);
+    await laterPartsFetched(page);
+  });
+
+  it('keeps the app, the tab bar and the stream when the viewer cannot be fetched, and shows it on the next tap', async () => {
+    let chunk: Awaited<ReturnType<typeof blockChunk>> | undefined;
+    const page = await env.openApp({
+      beforeLoad: async (p) => {
+        chunk = await blockChunk(p, CHUNK.viewer);
+      },
+    });
+    await playButton(page).click();
+    await shows(page, 'Je luistert live');
+    await waitFor('the listener to be connected', openStream, 5000);
+
+    await tab(page, "DJ's").click();
+    const photo = page.getByRole('button', { name: 'Foto van Orvek vergroten' });
+    await photo.click();
+    await waitFor('the viewer fetch to be refused', () => (chunk?.refused.length ?? 0) >= 2, 5000);
+    await page.getByLabel('Foto wordt geladen').waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    for (const label of TAB_LABELS) expect(await tab(page, label).isVisible()).toBe(true);
+    await shows(page, "Onze DJ's");
+    expect(openStream()).toBe(true);
+
+    chunk?.open();
+    await photo.click();
+    await page.getByRole('dialog', { name: 'Foto van Orvek' }).waitFor();
+    expect(openStream()).toBe(true);
+  });
+
+  it('shows the Dutch text for a tab that cannot be fetched, and the tab after a retry', async () => {
+    let chunk: Awaited<ReturnType<typeof blockChunk>> | undefined;
+    const page = await env.openApp({
+      beforeLoad: async (p) => {
+        chunk = await blockChunk(p, CHUNK.muziek);
+      },
+    });
+    await tab(page, 'Muziek').click();
+    await shows(page, 'Dit onderdeel kan nu niet worden getoond.');
+    expect(await tab(page, 'Muziek').getAttribute('aria-selected')).toBe('true');
+
+    chunk?.open();
+    await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await shows(page, 'Laatst gedraaid');
+    await shows(page, 'Harbour Lights');
+  });
+});

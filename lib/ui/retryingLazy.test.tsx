@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { PART_FAILED_TEXT, PartBoundary } from './PartBoundary';
+import { retryingLazy } from './retryingLazy';
+
+function Loaded({ name }: { name: string }) {
+  return <Text>{`Geladen: ${name}`}</Text>;
+}
+
+/** A loader whose every fetch waits until the test settles it. */
+function scriptedLoader() {
+  const fetches: { resolve: () => void; reject: () => void }[] = [];
+  const load = () =>
+    new Promise<typeof Loaded>((resolve, reject) => {
+      fetches.push({ resolve: () => resolve(Loaded), reject: () => reject(new Error('offline')) });
+    });
+  return { load, fetches };
+}
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => consoleError.mockRestore());
+
+function show(part: ReturnType<typeof retryingLazy<{ name: string }>>, key = 0) {
+  return (
+    <View>
+      <PartBoundary key={key}>
+        <part.Component name="Orvek" />
+      </PartBoundary>
+    </View>
+  );
+}
+
+describe('retryingLazy', () => {
+  it('shows a labelled spinner while the code arrives, then the part', async () => {
+    const { load, fetches } = scriptedLoader();
+    const part = retryingLazy(load, { loadingLabel: 'Pagina wordt geladen' });
+    render(show(part));
+    expect(screen.getByLabelText('Pagina wordt geladen')).toBeOnTheScreen();
+    await act(async () => fetches[0]?.resolve());
+    expect(screen.getByText('Geladen: Orvek')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Pagina wordt geladen')).toBeNull();
+  });
+
+  it('fetches again after a failure, from the retry button and from a new mount', async () => {
+    const { load, fetches } = scriptedLoader();
+    const part = retryingLazy(load, { loadingLabel: 'Pagina wordt geladen' });
+    const view = render(show(part));
+    await act(async () => fetches[0]?.reject());
+    expect(screen.getByText(PART_FAILED_TEXT)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1]?.reject());
+    expect(screen.getByText(PART_FAILED_TEXT)).toBeOnTheScreen();
+
+    // The next visit: a new boundary, a new mount.
+    view.rerender(show(part, 1));
+    expect(fetches).toHaveLength(3);
+    await act(async () => fetches[2]?.resolve());
+    expect(screen.getByText('Geladen: Orvek')).toBeOnTheScreen();
+  });
+
+  it('shares one fetch between a preload and a mount, and renders at once once loaded', async () => {
+    const { load, fetches } = scriptedLoader();
+    const part = retryingLazy(load, { loadingLabel: 'Pagina wordt geladen' });
+    const preloaded = part.preload();
+    const view = render(show(part));
+    expect(fetches).toHaveLength(1);
+    await act(async () => fetches[0]?.resolve());
+    await expect(preloaded).resolves.toBeUndefined();
+    view.unmount();
+
+    render(show(part));
+    expect(screen.getByText('Geladen: Orvek')).toBeOnTheScreen();
+    await part.preload();
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('lets a failed preload go quietly, and the first use fetches anew', async () => {
+    const { load, fetches } = scriptedLoader();
+    const part = retryingLazy(load, { loadingLabel: 'Pagina wordt geladen' });
+    const preloaded = part.preload();
+    fetches[0]?.reject();
+    await expect(preloaded).resolves.toBeUndefined();
+    render(show(part));
+    expect(fetches).toHaveLength(2);
+    expect(screen.getByLabelText('Pagina wordt geladen')).toBeOnTheScreen();
+  });
+
+  it('changes nothing when the part has gone before its code arrives', async () => {
+    const { load, fetches } = scriptedLoader();
+    const part = retryingLazy(load, { loadingLabel: 'Pagina wordt geladen' });
+    const view = render(show(part));
+    view.unmount();
+    await act(async () => fetches[0]?.resolve());
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});

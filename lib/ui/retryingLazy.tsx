@@ -1,0 +1,79 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+import { LoadingSpinner } from './LoadingSpinner';
+
+/** Thrown while rendering a part whose code could not be fetched; a part boundary shows it. */
+export class PartLoadError extends Error {
+  constructor() {
+    super('part not loaded');
+    this.name = 'PartLoadError';
+  }
+}
+
+export interface LazyPart<P extends object> {
+  /** Renders the part, a spinner while its code arrives; a failed load throws `PartLoadError`. */
+  Component: ComponentType<P>;
+  /** Fetches the code ahead of its first use; never rejects, and a failure is tried again later. */
+  preload: () => Promise<void>;
+}
+
+interface Options {
+  /** Dutch label of the spinner shown while the code arrives. */
+  loadingLabel: string;
+  /** Replaces the plain centred spinner, e.g. by one over the whole page. */
+  whileLoading?: (label: string) => ReactNode;
+}
+
+type Outcome = 'loaded' | 'failed';
+
+/**
+ * A part whose code the bundle fetches later. Unlike `React.lazy`, a failed fetch is not
+ * remembered: the next use (a new mount, a retry, a preload) fetches it anew, so one lost
+ * connection does not keep a tab or the viewer away for the rest of the run.
+ */
+export function retryingLazy<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { loadingLabel, whileLoading }: Options,
+): LazyPart<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<Outcome> | null = null;
+
+  const fetchOnce = (): Promise<Outcome> => {
+    if (loaded) return Promise.resolve('loaded');
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        pending = null;
+        return 'loaded' as const;
+      },
+      () => {
+        pending = null;
+        return 'failed' as const;
+      },
+    );
+    return pending;
+  };
+
+  function LazyComponent(props: P) {
+    const [outcome, setOutcome] = useState<Outcome | null>(loaded ? 'loaded' : null);
+    useEffect(() => {
+      if (outcome !== null) return undefined;
+      let shown = true;
+      void fetchOnce().then((result) => {
+        if (shown) setOutcome(result);
+      });
+      return () => {
+        shown = false;
+      };
+    }, [outcome]);
+    if (outcome === 'failed') throw new PartLoadError();
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    return whileLoading ? whileLoading(loadingLabel) : <LoadingSpinner label={loadingLabel} />;
+  }
+
+  return {
+    Component: LazyComponent,
+    preload: () => fetchOnce().then(() => undefined),
+  };
+}

@@ -1,0 +1,216 @@
+import { ContactPageState } from './ContactPageState';
+import { HomeWebsiteContentState } from './HomeWebsiteContentState';
+import { RequestPageState } from './RequestPageState';
+import { type NativeOs, NativeWebViewController } from '../platform/webview/nativeController';
+
+jest.useFakeTimers();
+
+const HOME = 'https://www.radiostrandvonk.nl/';
+const CONTACT = 'https://www.radiostrandvonk.nl/contact.html';
+const REQUEST = 'https://verzoek.radiostrandvonk.nl/verzoek/?rs=1234';
+const ELSEWHERE = 'https://elsewhere.test/steal';
+const SETTINGS = {
+  stationSiteHost: 'radiostrandvonk.nl',
+  requestServiceHost: 'verzoek.radiostrandvonk.nl',
+  requestStationNumber: '1234',
+};
+
+const reply = (token: string, ok: boolean, value: unknown) =>
+  JSON.stringify({ svScriptReply: token, ok, value });
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** A controller with a mounted view that records what the controller asks of it. */
+function mountedController(os: NativeOs = 'android') {
+  let next = 0;
+  const controller = new NativeWebViewController({
+    os,
+    scriptTimeLimitMs: 5000,
+    makeToken: () => `token-${(next += 1)}`,
+  });
+  const view = { injected: [] as string[], stops: 0 };
+  controller.attach({
+    injectJavaScript: (script) => view.injected.push(script),
+    stopLoading: () => (view.stops += 1),
+  });
+  /** The handlers of the web view mounted now, as the view would hand them on. */
+  const events = () => controller.eventsFor(controller.getSnapshot().request?.serial ?? -1);
+  const answerLast = (value: unknown, url?: string) => {
+    const token = `token-${next}`;
+    events().messageReceived({ data: reply(token, true, value), url });
+  };
+  return { controller, view, events, answerLast };
+}
+
+type PageKind = 'home' | 'contact' | 'request';
+
+function pageOn(kind: PageKind, os: NativeOs = 'android') {
+  const mounted = mountedController(os);
+  const onSelectTab = jest.fn();
+  const frame = { createController: () => mounted.controller, backgroundColor: '#FFFFFF' };
+  const page =
+    kind === 'home'
+      ? new HomeWebsiteContentState({ ...frame, settings: SETTINGS, onSelectTab })
+      : kind === 'contact'
+        ? new ContactPageState({ ...frame, settings: SETTINGS })
+        : new RequestPageState({ ...frame, settings: SETTINGS });
+  page.start();
+  const url = kind === 'home' ? HOME : kind === 'contact' ? CONTACT : REQUEST;
+  const flags = () => ({ isLoading: page.state.isLoading, hasError: page.state.hasError });
+  /** Loads the page's own address until it is shown. */
+  const show = async () => {
+    mounted.events().loadStarted({ url, loading: true });
+    mounted.events().loadFinished({ url });
+    if (kind !== 'request') mounted.answerLast(true);
+    await settle();
+  };
+  return { ...mounted, page, url, flags, show, onSelectTab };
+}
+
+const SHOWN = { isLoading: false, hasError: false };
+const LOADING = { isLoading: true, hasError: false };
+const FAILED = { isLoading: false, hasError: true };
+
+describe('every main-frame page is the policy’s', () => {
+  it.each<[string, PageKind, string]>([
+    ['a POST form to another host on the request page', 'request', ELSEWHERE],
+    ['a POST form to another host on the contact page', 'contact', ELSEWHERE],
+    ['a late answer letting a foreign page through on the home panel', 'home', ELSEWHERE],
+    ['a site page the home panel does not show', 'home', 'https://www.radiostrandvonk.nl/nieuws'],
+    ['the station site over http', 'contact', 'http://www.radiostrandvonk.nl/contact.html'],
+  ])('%s: stopped, dropped, covered and never cleaned', async (_name, kind, url) => {
+    const { events, view, controller, flags, show } = pageOn(kind);
+    await show();
+    const scriptsBefore = view.injected.length;
+    // Android asks nothing for a POST, and a late answer lets the load through: only the start
+    // of the page is seen.
+    events().loadStarted({ url, loading: true });
+    expect(flags()).toEqual(FAILED);
+    expect(view.stops).toBe(1);
+    expect(controller.getSnapshot().request).toBeNull();
+    events().loadFinished({ url });
+    events().loadStarted({ url, loading: true });
+    await settle();
+    jest.advanceTimersByTime(5000);
+    expect(flags()).toEqual(FAILED);
+    expect(view.injected).toHaveLength(scriptsBefore);
+  });
+
+  it('refuses a page whose start was never reported, at its finish', async () => {
+    const { events, view, flags, show } = pageOn('home');
+    await show();
+    events().loadFinished({ url: ELSEWHERE });
+    expect(flags()).toEqual(FAILED);
+    expect(view.stops).toBe(1);
+  });
+
+  it('builds a fresh web view on reload after a refusal, and shows the page again', async () => {
+    const { events, controller, flags, show, page } = pageOn('contact');
+    await show();
+    events().loadStarted({ url: ELSEWHERE, loading: true });
+    (page as ContactPageState).reloadPage();
+    expect(controller.getSnapshot().request).toEqual({ url: CONTACT, serial: 2 });
+    expect(flags()).toEqual(LOADING);
+    await show();
+    expect(flags()).toEqual(SHOWN);
+  });
+
+  it('switches tabs only for main-frame requests', () => {
+    const { events, onSelectTab } = pageOn('home', 'ios');
+    const contact = 'https://www.radiostrandvonk.nl/contact.html';
+    expect(events().shouldStartLoad({ url: contact, isTopFrame: false })).toBe(false);
+    expect(onSelectTab).not.toHaveBeenCalled();
+    expect(events().shouldStartLoad({ url: contact, isTopFrame: true })).toBe(false);
+    expect(onSelectTab).toHaveBeenCalledWith(4);
+    // Android does not say which frame asks: its requests count as the main frame's.
+    const android = pageOn('home', 'android');
+    expect(android.events().shouldStartLoad({ url: contact })).toBe(false);
+    expect(android.onSelectTab).toHaveBeenCalledWith(4);
+    expect(android.events().shouldStartLoad({ url: HOME })).toBe(true);
+  });
+});
+
+describe('no cover left up for good', () => {
+  it.each<[string, NativeOs, 'start' | 'finish', string, boolean | undefined, string | undefined]>([
+    ['Android pushState', 'android', 'start', `${HOME}nieuws`, false, undefined],
+    ['Android fragment link', 'android', 'start', `${HOME}#programma`, false, undefined],
+    ['iOS fragment link', 'ios', 'start', `${HOME}#programma`, false, 'click'],
+    ['iOS pushState through its history shim', 'ios', 'finish', `${HOME}nieuws`, false, 'other'],
+  ])('%s is no new load', async (_name, os, kind, url, loading, navigationType) => {
+    const { events, view, flags, show } = pageOn('home', os);
+    await show();
+    const scriptsBefore = view.injected.length;
+    if (kind === 'start') events().loadStarted({ url, loading, navigationType });
+    else events().loadFinished({ url, loading, navigationType });
+    await settle();
+    expect(flags()).toEqual(SHOWN);
+    expect(view.injected).toHaveLength(scriptsBefore);
+    expect(view.stops).toBe(0);
+  });
+
+  it('keeps the request page’s bar away after a pushState of the service', async () => {
+    const { events, flags, show } = pageOn('request');
+    await show();
+    events().loadStarted({ url: `${REQUEST}&stap=2`, loading: false });
+    expect(flags()).toEqual(SHOWN);
+  });
+
+  it.each<[string, PageKind]>([
+    ['home panel', 'home'],
+    ['request page', 'request'],
+  ])(
+    '%s: a load error followed by a late start and finish stays in the error cover',
+    (_n, kind) => {
+      const { events, view, flags, url } = pageOn(kind);
+      events().loadStarted({ url, loading: true });
+      // Android reports the finish of a failed load before its error, and then a start for the
+      // error page.
+      events().loadFinished({ url });
+      events().loadFailed('net::ERR_NAME_NOT_RESOLVED');
+      events().loadStarted({ url, loading: true });
+      events().loadFinished({ url });
+      events().progressChanged(1);
+      expect(flags()).toEqual(FAILED);
+      expect(view.injected.length).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it('lets the old page stay when iOS refuses a download it had reported as a start', async () => {
+    const { events, view, flags, show, answerLast } = pageOn('contact', 'ios');
+    await show();
+    events().loadStarted({ url: 'https://www.radiostrandvonk.nl/folder.pdf', loading: false });
+    expect(flags()).toEqual(LOADING);
+    events().downloadRefused();
+    // The old, cleaned page is cleaned again and uncovered.
+    expect(view.injected).toHaveLength(2);
+    answerLast(true);
+    await settle();
+    expect(flags()).toEqual(SHOWN);
+  });
+});
+
+describe('a page process that died', () => {
+  it.each<[string, NativeOs]>([
+    ['Android render process gone', 'android'],
+    ['iOS content process terminated', 'ios'],
+  ])('%s: error cover, dead view unmounted, reload mounts a new one', async (_name, os) => {
+    const { events, controller, flags, show, page } = pageOn('home', os);
+    await show();
+    const oldEvents = events();
+    const call = controller.runJavaScriptReturningResult('1');
+    oldEvents.processGone();
+    await expect(call).rejects.toThrow();
+    expect(flags()).toEqual(FAILED);
+    expect(controller.getSnapshot().request).toBeNull();
+    (page as HomeWebsiteContentState).reload();
+    expect(controller.getSnapshot().request?.serial).toBe(2);
+    // The old view's last events (iOS reports a termination when a view is torn down) are not heard.
+    oldEvents.processGone();
+    oldEvents.loadFailed('gone');
+    expect(flags()).toEqual(LOADING);
+    await show();
+    expect(flags()).toEqual(SHOWN);
+  });
+});

@@ -1,0 +1,87 @@
+package expo.modules.liveaudio
+
+import androidx.media3.common.AudioAttributes
+import androidx.media3.common.C
+import androidx.media3.common.Player
+import expo.modules.liveaudio.decisions.PauseCause
+import expo.modules.liveaudio.decisions.PlayState
+import expo.modules.liveaudio.decisions.PlayerCommand
+import expo.modules.liveaudio.decisions.PlayerFacts
+import expo.modules.liveaudio.decisions.ServiceSettings
+
+/** Media3's numbers into the decisions' words, and back; nothing is decided here. */
+internal object Translate {
+  fun facts(player: Player): PlayerFacts = PlayerFacts(
+    hasItem = player.currentMediaItem != null,
+    state = when (player.playbackState) {
+      Player.STATE_BUFFERING -> PlayState.BUFFERING
+      Player.STATE_READY -> PlayState.READY
+      Player.STATE_ENDED -> PlayState.ENDED
+      else -> PlayState.IDLE
+    },
+    playWhenReady = player.playWhenReady,
+    isPlaying = player.isPlaying,
+  )
+
+  fun pauseCause(reason: Int, requestedByApp: Boolean): PauseCause = when (reason) {
+    Player.PLAY_WHEN_READY_CHANGE_REASON_USER_REQUEST ->
+      if (requestedByApp) PauseCause.APP else PauseCause.OUTSIDE_CONTROLLER
+    Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_FOCUS_LOSS -> PauseCause.FOCUS_LOSS
+    Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_BECOMING_NOISY -> PauseCause.BECOMING_NOISY
+    Player.PLAY_WHEN_READY_CHANGE_REASON_REMOTE -> PauseCause.REMOTE
+    Player.PLAY_WHEN_READY_CHANGE_REASON_END_OF_MEDIA_ITEM -> PauseCause.END_OF_ITEM
+    Player.PLAY_WHEN_READY_CHANGE_REASON_SUPPRESSED_TOO_LONG -> PauseCause.SUPPRESSED_TOO_LONG
+    // A reason a later Media3 adds was not the app's doing.
+    else -> PauseCause.OUTSIDE_CONTROLLER
+  }
+
+  fun commands(commands: Set<PlayerCommand>): Player.Commands {
+    val builder = Player.Commands.Builder()
+    for (command in commands) {
+      builder.add(
+        when (command) {
+          PlayerCommand.PLAY_PAUSE -> Player.COMMAND_PLAY_PAUSE
+          PlayerCommand.STOP -> Player.COMMAND_STOP
+          PlayerCommand.PREPARE -> Player.COMMAND_PREPARE
+          PlayerCommand.SET_MEDIA_ITEM -> Player.COMMAND_SET_MEDIA_ITEM
+          PlayerCommand.CHANGE_MEDIA_ITEMS -> Player.COMMAND_CHANGE_MEDIA_ITEMS
+          PlayerCommand.SET_VOLUME -> Player.COMMAND_SET_VOLUME
+          PlayerCommand.GET_VOLUME -> Player.COMMAND_GET_VOLUME
+          PlayerCommand.GET_CURRENT_MEDIA_ITEM -> Player.COMMAND_GET_CURRENT_MEDIA_ITEM
+          PlayerCommand.GET_TIMELINE -> Player.COMMAND_GET_TIMELINE
+          PlayerCommand.GET_METADATA -> Player.COMMAND_GET_METADATA
+          PlayerCommand.GET_AUDIO_ATTRIBUTES -> Player.COMMAND_GET_AUDIO_ATTRIBUTES
+        },
+      )
+    }
+    return builder.build()
+  }
+
+  /** The app's declaration as Media3 attributes; null for a kind the app never declares. */
+  fun audioAttributes(contentType: String, usage: String): AudioAttributes? {
+    val type = when (contentType) {
+      "music" -> C.AUDIO_CONTENT_TYPE_MUSIC
+      else -> return null
+    }
+    val use = when (usage) {
+      "media" -> C.USAGE_MEDIA
+      else -> return null
+    }
+    return AudioAttributes.Builder().setContentType(type).setUsage(use).build()
+  }
+
+  /** The settings `initBackgroundAudio` hands over, with the audio declaration the app always makes. */
+  fun settings(record: NotificationSettingsRecord): ServiceSettings = ServiceSettings(
+    channelId = record.notificationChannelId,
+    channelName = record.notificationChannelName,
+    channelDescription = record.notificationChannelDescription,
+    icon = record.notificationIcon,
+    showBadge = record.showLauncherBadge,
+    clickStartsActivity = record.notificationClickStartsActivity,
+    clickResumesPlayback = record.notificationClickResumesPlayback,
+    ongoing = record.notificationOngoing,
+    contentType = "music",
+    usage = "media",
+    handleFocus = true,
+  )
+}
