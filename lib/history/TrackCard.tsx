@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, palette, shadows } from '../theme';
+import { colors, palette, shadows } from '../theme/theme';
 import { CoverImage } from '../ui/CoverImage';
 import { FallbackArtwork } from './FallbackArtwork';
 import type { TrackRecord } from './feed';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 type IconName = 'radio' | 'library-music' | 'music-note' | 'headphones' | 'mail-outline';
 

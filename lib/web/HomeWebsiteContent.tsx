@@ -2,9 +2,9 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
-import { settings } from '../settings';
+import { settings } from '../settings/settings';
 import { useStateObject } from '../state/useStateObject';
-import { colors, palette } from '../theme';
+import { colors, palette } from '../theme/theme';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 import { RefreshButton } from '../ui/RefreshButton';
 import { WebPageFrame } from './WebPageFrame';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSelected } from '../../state/useStateObject';
-import { colors, shadows } from '../../theme';
+import { colors, shadows } from '../../theme/theme';
 import { CoverImage } from '../../ui/CoverImage';
 import { LOGO_ASPECT, Logo } from '../../ui/Logo';
 import type { RadioPlayerState } from '../RadioPlayerState';
