@@ -1,6 +1,7 @@
 import { FakeAudioPlayer } from '../platform/audio/fake';
 import type { PlayerSnapshot } from '../platform/audio/types';
 import { fakeResponse, jsonResponse } from '../platform/httpFake';
+import type { TabIndex } from '../state/tabs';
 import { radioOn, startedRadio, TEST_STREAM_URL as STREAM } from './radioFixture';
 import type { RadioPlayerState } from './RadioPlayerState';
 
@@ -312,7 +313,8 @@ describe('RadioPlayerState tabs', () => {
     expect(state.state.selectedIndex).toBe(2);
     state.onOpenContact();
     expect(state.state.selectedIndex).toBe(4);
-    state.selectTab(7);
+    // A number from untyped code: the bar has no eighth tab.
+    state.selectTab(7 as TabIndex);
     expect(state.state.selectedIndex).toBe(4);
   });
 });
