@@ -4,15 +4,12 @@ import { fakeResponse, jsonResponse } from '../platform/httpFake';
 import type { TabIndex } from '../state/tabs';
 import { radioOn, startedRadio, TEST_STREAM_URL as STREAM } from './radioFixture';
 import type { RadioPlayerState } from './RadioPlayerState';
+import { settle } from '../test/timers';
 
 function setup() {
   const { player, http, radio: state } = startedRadio();
   return { player, http, state };
 }
-
-/** Lets awaited promise continuations run. */
-const settle = () =>
-  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
 describe('RadioPlayerState playback', () => {
   it('connects, goes live and stops while keeping the song', async () => {

@@ -2,6 +2,7 @@ import { ContactPageState } from './ContactPageState';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 import { RequestPageState } from './RequestPageState';
 import { type NativeOs, NativeWebViewController } from '../platform/webview/nativeController';
+import { settle } from '../test/timers';
 
 jest.useFakeTimers();
 
@@ -17,10 +18,6 @@ const SETTINGS = {
 
 const reply = (token: string, ok: boolean, value: unknown) =>
   JSON.stringify({ svScriptReply: token, ok, value });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 /** A controller with a mounted view that records what the controller asks of it. */
 function mountedController(os: NativeOs = 'android') {
