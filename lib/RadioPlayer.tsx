@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,7 +57,14 @@ function createRadioState({ createPlayer, http }: Platform): RadioPlayerState {
 
 type OtherTab = Exclude<TabIndex, typeof TAB.radio>;
 
-function OtherPage({ index, onOpenContact }: { index: OtherTab; onOpenContact: () => void }) {
+// The return type makes a tab added to the table without a page here fail to compile.
+function OtherPage({
+  index,
+  onOpenContact,
+}: {
+  index: OtherTab;
+  onOpenContact: () => void;
+}): ReactElement {
   switch (index) {
     case TAB.muziek:
       return <historyPage.Component />;
