@@ -31,18 +31,12 @@ export const CoverBox = memo(function CoverBox({
   return (
     <View style={[styles.box, { width: side, height: side }]}>
       <View style={styles.clip}>
-        {coverUrl === '' ? (
-          <FallbackCover side={side} />
-        ) : (
-          // A new address starts without the failure of the previous one.
-          <CoverImage
-            key={coverUrl}
-            url={coverUrl}
-            fallback={<FallbackCover side={side} />}
-            accessibilityLabel="Hoes van het huidige nummer"
-            testID="cover-image"
-          />
-        )}
+        <CoverImage
+          url={coverUrl}
+          fallback={<FallbackCover side={side} />}
+          accessibilityLabel="Hoes van het huidige nummer"
+          testID="cover-image"
+        />
       </View>
     </View>
   );
