@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { settingsFromEnv, type Settings } from '../../lib/settingsValidation';
+import { settingsFromEnv, type Settings } from '../../lib/settings/settingsValidation';
 import { makeCertificate } from './certificate';
 import type { StationContext } from './context';
 import { Icecast } from './icecast';
