@@ -3,11 +3,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { loadModuleSync } from '@expo/require-utils';
 
 import type * as AudioConfig from './lib/platform/audio/config';
-import type * as Validation from './lib/settingsValidation';
+import type * as Validation from './lib/settings/settingsValidation';
 
 // The config loader transpiles this file only, so the shared validator is loaded through it.
 const { settingsFromEnv } = loadModuleSync(
-  require.resolve('./lib/settingsValidation.ts'),
+  require.resolve('./lib/settings/settingsValidation.ts'),
 ) as typeof Validation;
 // The audio module's plugin writes the same settings that start-up hands to the module.
 const { backgroundAudioSettings, MUSIC_PLAYER_DECLARATION } = loadModuleSync(

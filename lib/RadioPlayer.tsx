@@ -1,18 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { photoViewer } from './djs/photoViewerPart';
 import { usePlatform, type Platform } from './platform/PlatformContext';
-import { RadioPlayerState, type TabIndex } from './player/RadioPlayerState';
+import { RadioPlayerState } from './player/RadioPlayerState';
 import { RadioScreen } from './player/RadioScreen';
 import { StatusAnnouncer } from './player/screen/StatusAnnouncer';
 import { SleepTimerSheet } from './player/SleepTimerSheet';
 import { WavePainter } from './player/WavePainter';
-import { settings } from './settings';
+import { settings } from './settings/settings';
+import { TAB, type TabIndex } from './state/tabs';
 import { useOwnedStateObject, useSelected } from './state/useStateObject';
-import { colors } from './theme';
+import { colors } from './theme/theme';
 import { PartBoundary } from './ui/PartBoundary';
 import { retryingLazy } from './ui/retryingLazy';
 import { TAB_BAR_HEIGHT, TabBar } from './ui/TabBar';
@@ -54,15 +55,24 @@ function createRadioState({ createPlayer, http }: Platform): RadioPlayerState {
   });
 }
 
-function OtherPage({ index, onOpenContact }: { index: TabIndex; onOpenContact: () => void }) {
+type OtherTab = Exclude<TabIndex, typeof TAB.radio>;
+
+// The return type makes a tab added to the table without a page here fail to compile.
+function OtherPage({
+  index,
+  onOpenContact,
+}: {
+  index: OtherTab;
+  onOpenContact: () => void;
+}): ReactElement {
   switch (index) {
-    case 1:
+    case TAB.muziek:
       return <historyPage.Component />;
-    case 2:
+    case TAB.verzoek:
       return <requestPage.Component />;
-    case 3:
+    case TAB.djs:
       return <djPage.Component onOpenContact={onOpenContact} />;
-    default:
+    case TAB.contact:
       return <contactPage.Component />;
   }
 }
@@ -94,7 +104,7 @@ export function RadioPlayer() {
             {/* The key makes every visit of a tab start with fresh content and state, and
                 gives a tab that failed to show a fresh try. */}
             <PartBoundary key={selectedIndex} fill>
-              {selectedIndex === 0 ? (
+              {selectedIndex === TAB.radio ? (
                 <RadioScreen radio={radio} maxHeight={maxHeight} />
               ) : (
                 <OtherPage index={selectedIndex} onOpenContact={radio.onOpenContact} />

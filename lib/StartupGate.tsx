@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from './theme/theme';
 import { Logo } from './ui/Logo';
 
 type Phase = 'waiting' | 'ready' | 'failed';

@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { audioPlatform } from './platform/audio';
 import { backgroundAudioSettings, MUSIC_PLAYER_DECLARATION } from './platform/audio/config';
 import { RadioPlayer } from './RadioPlayer';
-import { settings } from './settings';
+import { settings } from './settings/settings';
 import { declareIconFont } from './startup/iconFont';
 import { warmConnections } from './startup/warmConnections';
 import { startupGate } from './StartupGate';
-import { theme } from './theme';
+import { theme } from './theme/theme';
 
 /** The app: one light theme, whatever the system's dark mode, and the root screen. */
 export function MyApp() {

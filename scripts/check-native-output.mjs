@@ -36,7 +36,7 @@ const expect = (ok, message) => ok || problems.push(message);
 const { backgroundAudioSettings, MUSIC_PLAYER_DECLARATION } = loadModuleSync(
   path.resolve('lib/platform/audio/config.ts'),
 );
-const { settingsFromEnv } = loadModuleSync(path.resolve('lib/settingsValidation.ts'));
+const { settingsFromEnv } = loadModuleSync(path.resolve('lib/settings/settingsValidation.ts'));
 const audioSettings = backgroundAudioSettings(settingsFromEnv(process.env).notificationChannelId);
 /** The string resources the service reads at creation, before any JavaScript runs. */
 const SERVICE_RESOURCES = {

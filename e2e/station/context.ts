@@ -1,4 +1,4 @@
-import type { Settings } from '../../lib/settingsValidation';
+import type { Settings } from '../../lib/settings/settingsValidation';
 import type { Playlist } from './playlist';
 import type { LoggedRequest, ScriptedReply } from './replies';
 

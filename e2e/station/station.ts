@@ -5,7 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { settingsFromEnv, type Settings } from '../../lib/settingsValidation';
+import { settingsFromEnv, type Settings } from '../../lib/settings/settingsValidation';
 import { makeCertificate } from './certificate';
 import type { StationContext } from './context';
 import { Icecast } from './icecast';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadows } from '../theme';
+import { colors, shadows } from '../theme/theme';
 import { Band } from '../ui/Band';
 import { FooterLine } from '../ui/FooterLine';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import { CardFrame } from './CardFrame';
 import { MeetSection } from './MeetSection';
 import type { DjProfile, ShowPhoto } from './profiles';

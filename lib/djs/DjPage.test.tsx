@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DjPage } from './DjPage';
 import { PhotoViewer } from './PhotoViewer';
 import { photoViewer } from './photoViewerPart';
+import { settle } from '../test/timers';
 
 function renderPage() {
   const onOpenContact = jest.fn();
@@ -93,7 +94,7 @@ describe('DjPage', () => {
       renderPage();
       fireEvent.press(screen.getByText(text));
       // The viewer's code arrives a moment after the press; give it that moment.
-      await act(async () => {});
+      await act(settle);
       expect(screen.queryByRole('button', { name: 'Sluiten' })).toBeNull();
     },
   );

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import { Band } from '../ui/Band';
 import { Logo } from '../ui/Logo';
 import { PartBoundary } from '../ui/PartBoundary';

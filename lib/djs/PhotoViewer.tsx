@@ -13,7 +13,7 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import { dialogName } from '../ui/dialogName';
 import { CAPTION_HEIGHT, fitPhoto, naturalSizeOf } from './photoFit';
 import { ZoomablePhoto } from './ZoomablePhoto';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadows } from '../theme';
+import { colors, shadows } from '../theme/theme';
 import { CardFrame } from './CardFrame';
 
 const PICTURE = require('../assets/djs-gezocht.png');

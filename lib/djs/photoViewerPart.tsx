@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { retryingLazy } from '../ui/retryingLazy';
 import type { PhotoViewerProps } from './PhotoViewer';

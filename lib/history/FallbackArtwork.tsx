@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme';
+import { palette } from '../theme/theme';
 import { LOGO_ASPECT, Logo } from '../ui/Logo';
 
 const INSET = 5;

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { type HttpResponse } from '../platform/http';
 import { FakeHttpClient, jsonResponse } from '../platform/httpFake';
 import { PlatformProvider } from '../platform/PlatformContext';
-import { theme } from '../theme';
+import { theme } from '../theme/theme';
 import { HistoryPage } from './HistoryPage';
 
 const FEED = 'https://www.radiostrandvonk.nl/strandvonk-playlist/playlist.php';

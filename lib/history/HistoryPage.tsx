@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
-import { settings } from '../settings';
+import { settings } from '../settings/settings';
 import { useStateObject } from '../state/useStateObject';
-import { colors, palette } from '../theme';
+import { colors, palette } from '../theme/theme';
 import { Band } from '../ui/Band';
 import { FooterLine } from '../ui/FooterLine';
 import { Logo } from '../ui/Logo';

@@ -2,6 +2,7 @@ import type { HttpFailureKind, HttpResponse } from '../platform/http';
 import { FakeHttpClient, fakeResponse, jsonResponse } from '../platform/httpFake';
 import { artworkKey } from './artwork';
 import { HistoryPageState, REFRESH_FAILED_TEXT, UNAVAILABLE_TEXT } from './HistoryPageState';
+import { settle } from '../test/timers';
 
 const FEED = 'https://www.radiostrandvonk.nl/strandvonk-playlist/playlist.php';
 const SETTINGS = {
@@ -25,11 +26,6 @@ const isFeed = (url: string) => url === FEED;
 const searches = (http: FakeHttpClient) => http.requests.filter((r) => !isFeed(r.url));
 const feedRequests = (http: FakeHttpClient) => http.requests.filter((r) => isFeed(r.url));
 const termOf = (url: string) => new URL(url).searchParams.get('term');
-
-/** Lets every promise chain that is not waiting on the fake run to its next wait. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
 
 /** Answers the only pending request, which must be for `url` (when given). */
 async function answer(

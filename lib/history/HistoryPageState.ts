@@ -1,6 +1,6 @@
 import type { HttpClient } from '../platform/http';
 import { readJson } from '../platform/json';
-import type { Settings } from '../settings';
+import type { Settings } from '../settings/settings';
 import { StateObject } from '../state/StateObject';
 import {
   type ArtworkCache,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, palette, shadows } from '../theme';
+import { colors, palette, shadows } from '../theme/theme';
 import { CoverImage } from '../ui/CoverImage';
 import { FallbackArtwork } from './FallbackArtwork';
 import type { TrackRecord } from './feed';
@@ -20,18 +20,12 @@ export const TrackCard = memo(function TrackCard({ track, cover }: Props) {
   return (
     <View style={styles.card}>
       <View style={styles.cover}>
-        {cover === '' ? (
-          <FallbackArtwork side={COVER_SIDE} />
-        ) : (
-          // A new address starts without the failure of the previous one.
-          <CoverImage
-            key={cover}
-            url={cover}
-            fallback={<FallbackArtwork side={COVER_SIDE} />}
-            accessibilityLabel="Hoes van het nummer"
-            testID="track-cover"
-          />
-        )}
+        <CoverImage
+          url={cover}
+          fallback={<FallbackArtwork side={COVER_SIDE} />}
+          accessibilityLabel="Hoes van het nummer"
+          testID="track-cover"
+        />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { REPLY_LIMIT_BYTES } from '../platform/http';
 import { FakeHttpClient, fakeResponse, jsonResponse } from '../platform/httpFake';
 import { readJson } from '../platform/json';
-import { DEFAULT_SETTINGS } from '../settingsValidation';
+import { DEFAULT_SETTINGS } from '../settings/settingsValidation';
 import { matchingCover } from './artwork';
 import { feedTracks, MAX_TRACKS } from './feed';
 import { HistoryPageState, REFRESH_FAILED_TEXT, UNAVAILABLE_TEXT } from './HistoryPageState';

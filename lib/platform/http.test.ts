@@ -1,4 +1,5 @@
 import { http, REPLY_LIMIT_BYTES } from './http';
+import { advance } from '../test/timers';
 
 interface Call {
   url: string;
@@ -173,9 +174,9 @@ describe('http.get', () => {
   ])('times out while waiting for %s', async (_name, reply) => {
     const stub = stubFetch(reply);
     const outcome = http.get('https://www.example.nl/slow', { timeoutMs: 12000 });
-    await jest.advanceTimersByTimeAsync(11999);
+    await advance(11999);
     expect(stub.signal().aborted).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
+    await advance(1);
     await expect(outcome).resolves.toEqual({ kind: 'timeout' });
     expect(stub.signal().aborted).toBe(true);
   });

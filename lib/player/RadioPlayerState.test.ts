@@ -1,17 +1,15 @@
 import { FakeAudioPlayer } from '../platform/audio/fake';
 import type { PlayerSnapshot } from '../platform/audio/types';
 import { fakeResponse, jsonResponse } from '../platform/httpFake';
+import type { TabIndex } from '../state/tabs';
 import { radioOn, startedRadio, TEST_STREAM_URL as STREAM } from './radioFixture';
 import type { RadioPlayerState } from './RadioPlayerState';
+import { settle } from '../test/timers';
 
 function setup() {
   const { player, http, radio: state } = startedRadio();
   return { player, http, state };
 }
-
-/** Lets awaited promise continuations run. */
-const settle = () =>
-  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
 describe('RadioPlayerState playback', () => {
   it('connects, goes live and stops while keeping the song', async () => {
@@ -312,7 +310,8 @@ describe('RadioPlayerState tabs', () => {
     expect(state.state.selectedIndex).toBe(2);
     state.onOpenContact();
     expect(state.state.selectedIndex).toBe(4);
-    state.selectTab(7);
+    // A number from untyped code: the bar has no eighth tab.
+    state.selectTab(7 as TabIndex);
     expect(state.state.selectedIndex).toBe(4);
   });
 });

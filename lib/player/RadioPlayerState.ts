@@ -11,6 +11,7 @@ import type {
 import type { HttpClient } from '../platform/http';
 import { readJson } from '../platform/json';
 import { StateObject } from '../state/StateObject';
+import { isTabIndex, TAB, type TabIndex } from '../state/tabs';
 import { firstResultCover, playerSearchUrl } from './coverSearch';
 import { timerText } from './layout';
 import { SleepDeadline } from './SleepDeadline';
@@ -18,8 +19,6 @@ import { splitStreamTitle, usableStreamTitle } from './songTitle';
 
 export const COVER_SEARCH_TIMEOUT_MS = 10_000;
 export const SLEEP_DURATIONS = [15, 30, 60, 90] as const;
-
-export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
 export interface RadioPlayerFields {
   artist: string;
@@ -50,10 +49,6 @@ export interface AppStateSource {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
-function isTabIndex(index: number): index is TabIndex {
-  return Number.isInteger(index) && index >= 0 && index <= 4;
-}
-
 export class RadioPlayerState extends StateObject<RadioPlayerFields> {
   readonly player: AudioPlayer;
   readonly streamUrl: string;
@@ -77,7 +72,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
       statusText: 'Druk op play om te luisteren',
       isConnecting: false,
       volume: 0.8,
-      selectedIndex: 0,
+      selectedIndex: TAB.radio,
       sleepSecondsLeft: 0,
       playing: false,
       sleepSheetVisible: false,
@@ -227,12 +222,13 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
 
   // Tabs
 
-  readonly selectTab = (index: number): void => {
+  readonly selectTab = (index: TabIndex): void => {
+    // The type cannot stop a number that reached here from outside it.
     if (!isTabIndex(index) || index === this.state.selectedIndex) return;
     this.setState({ selectedIndex: index });
   };
 
-  readonly onOpenContact = (): void => this.selectTab(4);
+  readonly onOpenContact = (): void => this.selectTab(TAB.contact);
 
   // Now playing
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import { Logo } from '../ui/Logo';
 import { PartBoundary } from '../ui/PartBoundary';
 import { HomeWebsiteContent } from '../web/HomeWebsiteContent';

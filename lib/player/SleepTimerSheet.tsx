@@ -4,7 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelected } from '../state/useStateObject';
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 import { dialogName } from '../ui/dialogName';
 import { PartBoundary } from '../ui/PartBoundary';
 import { SLEEP_DURATIONS, type RadioPlayerState } from './RadioPlayerState';

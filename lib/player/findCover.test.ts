@@ -2,9 +2,7 @@ import { FakeAudioPlayer } from '../platform/audio/fake';
 import type { HttpFailureKind, HttpResponse } from '../platform/http';
 import { FakeHttpClient, fakeResponse, jsonResponse } from '../platform/httpFake';
 import { RadioPlayerState } from './RadioPlayerState';
-
-const settle = () =>
-  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+import { settle } from '../test/timers';
 
 function setup(artworkHostDomain: string) {
   const player = new FakeAudioPlayer();

@@ -4,9 +4,7 @@ import { type HttpFailureKind, REPLY_LIMIT_BYTES } from '../platform/http';
 import { fakeResponse, jsonResponse } from '../platform/httpFake';
 import { startedRadio } from './radioFixture';
 import { splitStreamTitle, STATION_NAME, usableStreamTitle } from './songTitle';
-
-const settle = () =>
-  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+import { settle } from '../test/timers';
 
 describe('stream titles on arbitrary input', () => {
   it('always yield two trimmed lines whose text comes from the title', () => {

@@ -1,6 +1,7 @@
 import { audioPlatform } from '../platform/audio/index.native';
 import type { LiveAudioStandIn } from '../platform/audio/liveAudioStandIn';
 import { radioOn } from './radioFixture';
+import { settle } from '../test/timers';
 
 // The phone's player, down to the module boundary; the stand-in keeps the deadline as the
 // playback service does, on its own clock.
@@ -11,10 +12,6 @@ jest.mock('../../modules/live-audio', () =>
 const native = (jest.requireMock('../../modules/live-audio') as { default: LiveAudioStandIn })
   .default;
 const MINUTE = 60 * 1000;
-
-/** Lets awaited promise continuations run without moving any timer. */
-const settle = () =>
-  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
 beforeEach(() => {
   native.reset();

@@ -1,5 +1,6 @@
 import type { FakeAudioPlayer } from '../platform/audio/fake';
 import { startedRadio } from './radioFixture';
+import { advance } from '../test/timers';
 
 jest.useFakeTimers({ now: new Date('2026-06-01T22:00:00Z') });
 
@@ -14,9 +15,9 @@ async function playing() {
   const { player, radio } = setup;
   void radio.toggleRadio();
   player.finishLoading();
-  await jest.advanceTimersByTimeAsync(0);
+  await advance(0);
   player.finishPlay();
-  await jest.advanceTimersByTimeAsync(0);
+  await advance(0);
   expect(radio.state).toMatchObject({ statusText: 'Je luistert live', playing: true });
   return setup;
 }
@@ -32,9 +33,9 @@ describe('sleep timer', () => {
     expect(player.stopDeadline).toBe(Date.now() + 15 * MINUTE);
     jest.advanceTimersByTime(1000);
     expect(radio.timerText).toBe('14:59');
-    await jest.advanceTimersByTimeAsync(15 * MINUTE - 1001);
+    await advance(15 * MINUTE - 1001);
     expect(count(player, 'deadline stop')).toBe(0);
-    await jest.advanceTimersByTimeAsync(1);
+    await advance(1);
     expect(player.calls.slice(-1)).toEqual(['deadline stop']);
     expect(count(player, 'stop')).toBe(0);
     expect(radio.state).toMatchObject({
@@ -61,13 +62,13 @@ describe('sleep timer', () => {
   it('replaces a running timer: one deadline at a time, the radio stopped once', async () => {
     const { player, radio } = await playing();
     radio.startSleepTimer(90);
-    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    await advance(10 * MINUTE);
     radio.startSleepTimer(30);
     expect(radio.timerText).toBe('30:00');
     expect(player.stopDeadline).toBe(Date.now() + 30 * MINUTE);
-    await jest.advanceTimersByTimeAsync(30 * MINUTE - 1);
+    await advance(30 * MINUTE - 1);
     expect(count(player, 'deadline stop')).toBe(0);
-    await jest.advanceTimersByTimeAsync(90 * MINUTE);
+    await advance(90 * MINUTE);
     expect(count(player, 'deadline stop')).toBe(1);
     expect(count(player, 'set deadline')).toBe(2);
   });
@@ -75,11 +76,11 @@ describe('sleep timer', () => {
   it('cancels the deadline without touching playback or the status', async () => {
     const { player, radio } = await playing();
     radio.startSleepTimer(60);
-    await jest.advanceTimersByTimeAsync(5000);
+    await advance(5000);
     radio.cancelSleepTimer();
     expect(player.stopDeadline).toBeNull();
     expect(radio.state).toMatchObject({ sleepSecondsLeft: 0, statusText: 'Je luistert live' });
-    await jest.advanceTimersByTimeAsync(2 * 60 * MINUTE);
+    await advance(2 * 60 * MINUTE);
     expect(count(player, 'deadline stop')).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -92,17 +93,17 @@ describe('sleep timer', () => {
     radio.startSleepTimer(15);
     if (started) await radio.toggleRadio();
     expect(radio.state.statusText).toBe(started ? 'Radio gestopt' : 'Druk op play om te luisteren');
-    await jest.advanceTimersByTimeAsync(15 * MINUTE);
+    await advance(15 * MINUTE);
     expect(radio.state).toMatchObject({ statusText: 'Slaaptimer afgelopen', sleepSecondsLeft: 0 });
   });
 
   it('ends a stream that is still connecting with its own text, not a failure', async () => {
     const { player, radio } = startedRadio();
     radio.startSleepTimer(15);
-    await jest.advanceTimersByTimeAsync(15 * MINUTE - 2000);
+    await advance(15 * MINUTE - 2000);
     void radio.toggleRadio();
     expect(radio.state.statusText).toBe('Verbinding maken...');
-    await jest.advanceTimersByTimeAsync(2000);
+    await advance(2000);
     expect(radio.state).toMatchObject({
       statusText: 'Slaaptimer afgelopen',
       isConnecting: false,
@@ -110,7 +111,7 @@ describe('sleep timer', () => {
     });
     // The load was ended by the deadline; nothing of it speaks afterwards.
     player.finishLoading();
-    await jest.advanceTimersByTimeAsync(0);
+    await advance(0);
     expect(player.calls).not.toContain('play');
     expect(radio.state.statusText).toBe('Slaaptimer afgelopen');
   });
@@ -133,9 +134,9 @@ describe('sleep timer', () => {
       const { player, radio } = await playing();
       player.refusesDeadlines = true;
       radio.startSleepTimer(15);
-      await jest.advanceTimersByTimeAsync(15 * MINUTE - 1);
+      await advance(15 * MINUTE - 1);
       expect(count(player, 'stop')).toBe(0);
-      await jest.advanceTimersByTimeAsync(1);
+      await advance(1);
       expect(count(player, 'stop')).toBe(1);
       expect(radio.state).toMatchObject({
         statusText: 'Slaaptimer afgelopen',
@@ -150,12 +151,12 @@ describe('sleep timer', () => {
       let finishStop = () => undefined as void;
       player.stop = () => new Promise<void>((resolve) => (finishStop = resolve));
       radio.startSleepTimer(15);
-      await jest.advanceTimersByTimeAsync(15 * MINUTE);
+      await advance(15 * MINUTE);
       radio.startSleepTimer(30);
       finishStop();
-      await jest.advanceTimersByTimeAsync(0);
+      await advance(0);
       expect(radio.state).toMatchObject({ statusText: 'Radio gestopt', sleepSecondsLeft: 30 * 60 });
-      await jest.advanceTimersByTimeAsync(MINUTE);
+      await advance(MINUTE);
       expect(radio.timerText).toBe('29:00');
     });
   });
@@ -171,7 +172,7 @@ describe('sleep timer', () => {
     expect(appState.listenerCount).toBe(0);
     expect(player.listenerCount).toBe(0);
     const status = radio.state.statusText;
-    await jest.advanceTimersByTimeAsync(15 * MINUTE);
+    await advance(15 * MINUTE);
     expect(radio.state.statusText).toBe(status);
   });
 });

@@ -1,4 +1,4 @@
-import type { Settings } from '../settingsValidation';
+import type { Settings } from '../settings/settingsValidation';
 
 /**
  * The origins that a press on play and the first cover reach first, other than the page's own.

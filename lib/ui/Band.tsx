@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 interface Props {
   children: ReactNode;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 export const FOOTER_TEXT = 'Radio Strandvonk • 24/7 Classics & Nederpop';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 /** The orange spinner that fills a part's place while it loads. */
 export function LoadingSpinner({ label }: { label: string }) {

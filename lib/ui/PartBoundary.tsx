@@ -1,7 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 interface Props {
   children: ReactNode;

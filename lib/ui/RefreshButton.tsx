@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors } from '../theme/theme';
 
 /** How long a long press keeps the tooltip up. */
 export const TOOLTIP_MS = 1500;

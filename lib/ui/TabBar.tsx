@@ -3,23 +3,25 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { TAB, TAB_INDICES, type TabIndex } from '../state/tabs';
+import { colors } from '../theme/theme';
 
 type IconName = 'radio' | 'library-music' | 'music-note' | 'headphones' | 'mail-outline';
 
-export const TABS: readonly { label: string; icon: IconName }[] = [
-  { label: 'Radio', icon: 'radio' },
-  { label: 'Muziek', icon: 'library-music' },
-  { label: 'Verzoek', icon: 'music-note' },
-  { label: "DJ's", icon: 'headphones' },
-  { label: 'Contact', icon: 'mail-outline' },
-];
+/** What each tab shows in the bar; a tab added to the table fails to compile until it has one. */
+const DESTINATIONS: Readonly<Record<TabIndex, { label: string; icon: IconName }>> = {
+  [TAB.radio]: { label: 'Radio', icon: 'radio' },
+  [TAB.muziek]: { label: 'Muziek', icon: 'library-music' },
+  [TAB.verzoek]: { label: 'Verzoek', icon: 'music-note' },
+  [TAB.djs]: { label: "DJ's", icon: 'headphones' },
+  [TAB.contact]: { label: 'Contact', icon: 'mail-outline' },
+};
 
 export const TAB_BAR_HEIGHT = 65;
 
 interface Props {
-  selectedIndex: number;
-  onSelect: (index: number) => void;
+  selectedIndex: TabIndex;
+  onSelect: (index: TabIndex) => void;
 }
 
 /** The bottom navigation bar with its five destinations, all always enabled. */
@@ -32,7 +34,8 @@ export const TabBar = memo(function TabBar({ selectedIndex, onSelect }: Props) {
       aria-label="Tabbladen"
     >
       <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((tab, index) => {
+        {TAB_INDICES.map((index) => {
+          const tab = DESTINATIONS[index];
           const selected = index === selectedIndex;
           return (
             <Pressable

@@ -3,6 +3,7 @@ import { ContactPageState } from './ContactPageState';
 import { contactFormScript } from './contactFormScript';
 import { homeCleanupScript } from './homeCleanupScript';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
+import { settle } from '../test/timers';
 
 jest.useFakeTimers();
 
@@ -18,11 +19,6 @@ const contactDeps = (createController: () => FakeWebViewController) => ({
   settings,
   backgroundColor: '#FFFFFF',
 });
-
-/** Lets the awaited script answers and their continuations run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
 
 function flags(page: HomeWebsiteContentState | ContactPageState) {
   return { isLoading: page.state.isLoading, hasError: page.state.hasError };

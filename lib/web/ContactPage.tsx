@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
-import { settings } from '../settings';
+import { settings } from '../settings/settings';
 import { useStateObject } from '../state/useStateObject';
-import { palette } from '../theme';
+import { palette } from '../theme/theme';
 import { ContactPageState } from './ContactPageState';
 import { TabPage } from './TabPage';
 import { WebPageFrame } from './WebPageFrame';

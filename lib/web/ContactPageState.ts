@@ -1,5 +1,5 @@
 import type { NavigationDecision } from '../platform/webview/types';
-import type { Settings } from '../settings';
+import type { Settings } from '../settings/settings';
 import { CleanedFrameState } from './CleanedFrameState';
 import { contactFormScript } from './contactFormScript';
 import { contactNavigationPolicy } from './policies';

@@ -2,16 +2,17 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
-import { settings } from '../settings';
+import { settings } from '../settings/settings';
+import type { TabIndex } from '../state/tabs';
 import { useStateObject } from '../state/useStateObject';
-import { colors, palette } from '../theme';
+import { colors, palette } from '../theme/theme';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 import { RefreshButton } from '../ui/RefreshButton';
 import { WebPageFrame } from './WebPageFrame';
 import type { FrameFields } from './WebFrameState';
 
 interface Props {
-  onSelectTab: (index: number) => void;
+  onSelectTab: (index: TabIndex) => void;
 }
 
 export const HOME_PANEL_HEIGHT = 650;

@@ -1,5 +1,6 @@
 import type { NavigationDecision } from '../platform/webview/types';
-import type { Settings } from '../settings';
+import type { Settings } from '../settings/settings';
+import type { TabIndex } from '../state/tabs';
 import { CleanedFrameState } from './CleanedFrameState';
 import { homeCleanupScript } from './homeCleanupScript';
 import { homeNavigationPolicy } from './policies';
@@ -7,8 +8,8 @@ import type { FrameDeps } from './WebFrameState';
 
 export interface HomeWebsiteContentDeps extends FrameDeps {
   settings: Pick<Settings, 'stationSiteHost'>;
-  /** Selects an app tab (2 Verzoek, 3 DJ's, 4 Contact) for a link to that page of the site. */
-  onSelectTab: (index: number) => void;
+  /** Selects the app's Verzoek, DJ's or Contact tab for a link to that page of the site. */
+  onSelectTab: (index: TabIndex) => void;
 }
 
 const cachedHomeUrls = new Map<string, string>();
@@ -29,7 +30,7 @@ export class HomeWebsiteContentState extends CleanedFrameState {
   protected readonly pageUrl: string;
   protected readonly cleanupScript = homeCleanupScript;
   private readonly stationSiteHost: string;
-  private readonly onSelectTab: (index: number) => void;
+  private readonly onSelectTab: (index: TabIndex) => void;
 
   constructor({ settings, onSelectTab, ...frame }: HomeWebsiteContentDeps) {
     super(frame);

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
 import { usePlatform } from '../platform/PlatformContext';
-import { settings } from '../settings';
+import { settings } from '../settings/settings';
 import { useStateObject } from '../state/useStateObject';
-import { palette } from '../theme';
+import { palette } from '../theme/theme';
 import { Band } from '../ui/Band';
 import { RequestErrorCover } from './covers';
 import { TabPage } from './TabPage';

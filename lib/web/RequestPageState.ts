@@ -1,5 +1,5 @@
 import type { NavigationDecision, NavigationDelegate } from '../platform/webview/types';
-import type { Settings } from '../settings';
+import type { Settings } from '../settings/settings';
 import { requestNavigationPolicy } from './policies';
 import { type FrameDeps, type FrameFields, WebFrameState } from './WebFrameState';
 

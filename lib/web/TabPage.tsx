@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme';
+import { palette } from '../theme/theme';
 import { FooterLine } from '../ui/FooterLine';
 import { Logo } from '../ui/Logo';
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { palette } from '../theme';
+import { palette } from '../theme/theme';
 
 interface CoverProps {
   color: string;

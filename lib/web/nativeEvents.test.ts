@@ -1,7 +1,9 @@
 import { ContactPageState } from './ContactPageState';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 import { RequestPageState } from './RequestPageState';
-import { type NativeOs, NativeWebViewController } from '../platform/webview/nativeController';
+import type { NativeOs } from '../platform/webview/nativeController';
+import { mountedController } from '../platform/webview/nativeFixture';
+import { settle } from '../test/timers';
 
 jest.useFakeTimers();
 
@@ -14,35 +16,6 @@ const SETTINGS = {
   requestServiceHost: 'verzoek.radiostrandvonk.nl',
   requestStationNumber: '1234',
 };
-
-const reply = (token: string, ok: boolean, value: unknown) =>
-  JSON.stringify({ svScriptReply: token, ok, value });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
-/** A controller with a mounted view that records what the controller asks of it. */
-function mountedController(os: NativeOs = 'android') {
-  let next = 0;
-  const controller = new NativeWebViewController({
-    os,
-    scriptTimeLimitMs: 5000,
-    makeToken: () => `token-${(next += 1)}`,
-  });
-  const view = { injected: [] as string[], stops: 0 };
-  controller.attach({
-    injectJavaScript: (script) => view.injected.push(script),
-    stopLoading: () => (view.stops += 1),
-  });
-  /** The handlers of the web view mounted now, as the view would hand them on. */
-  const events = () => controller.eventsFor(controller.getSnapshot().request?.serial ?? -1);
-  const answerLast = (value: unknown, url?: string) => {
-    const token = `token-${next}`;
-    events().messageReceived({ data: reply(token, true, value), url });
-  };
-  return { controller, view, events, answerLast };
-}
 
 type PageKind = 'home' | 'contact' | 'request';
 

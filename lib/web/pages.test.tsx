@@ -7,12 +7,7 @@ import { FakeWebViewPlatform } from '../platform/webview/fakePlatform';
 import { ContactPage } from './ContactPage';
 import { HomeWebsiteContent } from './HomeWebsiteContent';
 import { RequestPage } from './RequestPage';
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
+import { settle } from '../test/timers';
 
 function renderWithWebViews(element: ReactElement) {
   const webViews = new FakeWebViewPlatform();
@@ -35,7 +30,7 @@ describe('HomeWebsiteContent', () => {
     act(() => page.startPage());
     act(() => page.finishPage());
     page.waitingScript!.resolve(true);
-    await flush();
+    await act(settle);
     expect(screen.queryByLabelText(LOADING)).toBeNull();
   });
 
@@ -129,7 +124,7 @@ describe('ContactPage', () => {
     expect(page.loads).toEqual(['https://www.radiostrandvonk.nl/contact.html']);
     act(() => page.finishPage());
     page.waitingScript!.reject(new Error('SyntaxError'));
-    await flush();
+    await act(settle);
     expect(screen.getByText('Contactformulier tijdelijk niet beschikbaar.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Opnieuw proberen'));
     expect(screen.getByLabelText(LOADING)).toBeTruthy();

@@ -1,4 +1,5 @@
 import type { NavigationDecision } from '../platform/webview/types';
+import { TAB, type TabIndex } from '../state/tabs';
 import { parseUrl } from './parseUrl';
 
 function stationHostUrl(url: string, stationSiteHost: string) {
@@ -10,26 +11,26 @@ function stationHostUrl(url: string, stationSiteHost: string) {
 
 /**
  * The home panel shows the home page only: the site's contact, request and DJ pages open the
- * app's own tabs (4, 2, 3), everything else is refused.
+ * app's own tabs, everything else is refused.
  */
 export function homeNavigationPolicy(
   url: string,
   stationSiteHost: string,
-  onSelectTab: (index: number) => void,
+  onSelectTab: (index: TabIndex) => void,
 ): NavigationDecision {
   const parsed = stationHostUrl(url, stationSiteHost);
   if (!parsed) return 'prevent';
   const path = parsed.path.toLowerCase();
   if (path.includes('contact')) {
-    onSelectTab(4);
+    onSelectTab(TAB.contact);
     return 'prevent';
   }
   if (path.includes('verzoek')) {
-    onSelectTab(2);
+    onSelectTab(TAB.verzoek);
     return 'prevent';
   }
   if (path.includes('dj')) {
-    onSelectTab(3);
+    onSelectTab(TAB.djs);
     return 'prevent';
   }
   return path === '' || path === '/' || path === '/index.html' ? 'navigate' : 'prevent';

@@ -1,32 +1,15 @@
+import { PlayerEvents } from './playerEvents';
 import type {
   AudioPlayer,
   LiveSource,
   PlaybackEndReason,
   PlayerSnapshot,
-  PlayerStateEvent,
   RemoteCommand,
-  Subscription,
 } from './types';
 
 interface Pending {
   resolve: () => void;
   reject: (error: Error) => void;
-}
-
-type Listener<T> = (value: T) => void;
-
-class Listeners<T> {
-  private readonly set = new Set<Listener<T>>();
-  add(listener: Listener<T>): Subscription {
-    this.set.add(listener);
-    return { cancel: () => this.set.delete(listener) };
-  }
-  emit(value: T): void {
-    for (const listener of [...this.set]) listener(value);
-  }
-  get size(): number {
-    return this.set.size;
-  }
 }
 
 function settle(pending: Pending | null, error?: Error): void {
@@ -39,7 +22,7 @@ function settle(pending: Pending | null, error?: Error): void {
  * keeps one source at a time (a newer source, a stop or the deadline rejects the pending
  * requests) and enforces the stop deadline itself, on a timer.
  */
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends PlayerEvents implements AudioPlayer {
   playing = false;
   released = false;
   volume: number | null = null;
@@ -54,11 +37,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   private pendingLoad: Pending | null = null;
   private pendingPlay: Pending | null = null;
   private deadlineTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly states = new Listeners<PlayerStateEvent>();
-  private readonly titles = new Listeners<string | undefined>();
-  private readonly deadlineStops = new Listeners<number>();
-  private readonly ends = new Listeners<PlaybackEndReason>();
-  private readonly commands = new Listeners<RemoteCommand>();
 
   setSource(source: LiveSource): Promise<void> {
     this.calls.push('setSource');
@@ -101,26 +79,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   attach(): Promise<PlayerSnapshot | null> {
     this.calls.push('attach');
     return Promise.resolve(this.snapshot);
-  }
-
-  onPlayerState(listener: Listener<PlayerStateEvent>): Subscription {
-    return this.states.add(listener);
-  }
-
-  onStreamTitle(listener: Listener<string | undefined>): Subscription {
-    return this.titles.add(listener);
-  }
-
-  onDeadlineStop(listener: Listener<number>): Subscription {
-    return this.deadlineStops.add(listener);
-  }
-
-  onPlaybackEnded(listener: Listener<PlaybackEndReason>): Subscription {
-    return this.ends.add(listener);
-  }
-
-  onRemoteCommand(listener: Listener<RemoteCommand>): Subscription {
-    return this.commands.add(listener);
   }
 
   // Test controls
@@ -171,16 +129,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Only the report, as one that was on its way when the deadline changed. */
   reportDeadlineStop(at: number): void {
     this.deadlineStops.emit(at);
-  }
-
-  get listenerCount(): number {
-    return (
-      this.states.size +
-      this.titles.size +
-      this.deadlineStops.size +
-      this.ends.size +
-      this.commands.size
-    );
   }
 
   private dropPending(reason: string): void {

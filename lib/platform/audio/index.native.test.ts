@@ -2,6 +2,7 @@ import { backgroundAudioSettings, liveSource, MUSIC_PLAYER_DECLARATION } from '.
 import { audioPlatform, LiveAudioError } from './index.native';
 import type { LiveAudioStandIn } from './liveAudioStandIn';
 import type { BackgroundAudioSettings, PlaybackEndReason } from './types';
+import { settle } from '../../test/timers';
 
 // The module's own JS entry is the app's boundary to its native code, so it is replaced here.
 jest.mock('../../../modules/live-audio', () =>
@@ -122,7 +123,7 @@ describe('requests', () => {
     native.setVolume.mockImplementation(() => Promise.reject(new Error('refused')));
     const player = audioPlatform.createPlayer();
     expect(() => player.setVolume(0.5)).not.toThrow();
-    await Promise.resolve();
+    await settle();
     player.release();
   });
 });

@@ -8,27 +8,9 @@ import type {
   MusicPlayerDeclaration,
   PlaybackEndReason,
   PlayerSnapshot,
-  PlayerStateEvent,
-  RemoteCommand,
-  Subscription,
 } from './types';
+import { PlayerEvents } from './playerEvents';
 import { WebMediaSession } from './webMediaSession';
-
-type Listener<T> = (value: T) => void;
-
-class Emitter<T> {
-  private readonly listeners = new Set<Listener<T>>();
-  add(listener: Listener<T>): Subscription {
-    this.listeners.add(listener);
-    return { cancel: () => this.listeners.delete(listener) };
-  }
-  emit(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
-  }
-  clear(): void {
-    this.listeners.clear();
-  }
-}
 
 interface Waiter {
   resolve: () => void;
@@ -43,7 +25,7 @@ const overtaken = () => new Error('replaced by a newer source');
  * retries are off, since the app never reconnects by itself. The page has no background
  * service, so the sleep deadline is a timeout here: browsers keep timers of a page that plays.
  */
-class WebAudioPlayer implements AudioPlayer {
+class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
   private audio: HTMLAudioElement | null = null;
   private icecast: IcecastMetadataPlayer | null = null;
   /** Callbacks of a replaced or released player must not reach the app. */
@@ -53,11 +35,6 @@ class WebAudioPlayer implements AudioPlayer {
   private loadWaiter: Waiter | null = null;
   private playWaiter: Waiter | null = null;
   private deadlineTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly states = new Emitter<PlayerStateEvent>();
-  private readonly titles = new Emitter<string | undefined>();
-  private readonly deadlineStops = new Emitter<number>();
-  private readonly ends = new Emitter<PlaybackEndReason>();
-  private readonly commands = new Emitter<RemoteCommand>();
   private readonly session = new WebMediaSession((command) => this.commands.emit(command));
 
   get playing(): boolean {
@@ -110,15 +87,7 @@ class WebAudioPlayer implements AudioPlayer {
     this.clearDeadline();
     this.session.release();
     void this.halt();
-    for (const emitter of [
-      this.states,
-      this.titles,
-      this.deadlineStops,
-      this.ends,
-      this.commands,
-    ]) {
-      emitter.clear();
-    }
+    this.dropListeners();
   }
 
   async setStopDeadline(epochMs: number | null): Promise<void> {
@@ -131,26 +100,6 @@ class WebAudioPlayer implements AudioPlayer {
   /** A page has no player that outlives it. */
   attach(): Promise<PlayerSnapshot | null> {
     return Promise.resolve(null);
-  }
-
-  onDeadlineStop(listener: Listener<number>): Subscription {
-    return this.deadlineStops.add(listener);
-  }
-
-  onPlaybackEnded(listener: Listener<PlaybackEndReason>): Subscription {
-    return this.ends.add(listener);
-  }
-
-  onRemoteCommand(listener: Listener<RemoteCommand>): Subscription {
-    return this.commands.add(listener);
-  }
-
-  onPlayerState(listener: Listener<PlayerStateEvent>): Subscription {
-    return this.states.add(listener);
-  }
-
-  onStreamTitle(listener: Listener<string | undefined>): Subscription {
-    return this.titles.add(listener);
   }
 
   private element(): HTMLAudioElement {

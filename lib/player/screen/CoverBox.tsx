@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSelected } from '../../state/useStateObject';
-import { colors, shadows } from '../../theme';
+import { colors, shadows } from '../../theme/theme';
 import { CoverImage } from '../../ui/CoverImage';
 import { LOGO_ASPECT, Logo } from '../../ui/Logo';
 import type { RadioPlayerState } from '../RadioPlayerState';
@@ -31,18 +31,12 @@ export const CoverBox = memo(function CoverBox({
   return (
     <View style={[styles.box, { width: side, height: side }]}>
       <View style={styles.clip}>
-        {coverUrl === '' ? (
-          <FallbackCover side={side} />
-        ) : (
-          // A new address starts without the failure of the previous one.
-          <CoverImage
-            key={coverUrl}
-            url={coverUrl}
-            fallback={<FallbackCover side={side} />}
-            accessibilityLabel="Hoes van het huidige nummer"
-            testID="cover-image"
-          />
-        )}
+        <CoverImage
+          url={coverUrl}
+          fallback={<FallbackCover side={side} />}
+          accessibilityLabel="Hoes van het huidige nummer"
+          testID="cover-image"
+        />
       </View>
     </View>
   );

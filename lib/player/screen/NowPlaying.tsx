@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useSelected } from '../../state/useStateObject';
-import { colors } from '../../theme';
+import { colors } from '../../theme/theme';
 import type { RadioPlayerState } from '../RadioPlayerState';
 
 export const NowPlaying = memo(function NowPlaying({ radio }: { radio: RadioPlayerState }) {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useSelected } from '../../state/useStateObject';
-import { colors, shadows } from '../../theme';
+import { colors, shadows } from '../../theme/theme';
 import type { RadioPlayerState } from '../RadioPlayerState';
 import { PLAY_PATH, STOP_PATH } from './roundedGlyphs';
 

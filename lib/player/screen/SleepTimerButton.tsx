@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useSelected } from '../../state/useStateObject';
-import { colors } from '../../theme';
+import { colors } from '../../theme/theme';
 import { sleepButtonLabel } from '../layout';
 import type { RadioPlayerState } from '../RadioPlayerState';
 

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useSelected } from '../../state/useStateObject';
-import { colors } from '../../theme';
+import { colors } from '../../theme/theme';
 import type { RadioPlayerState } from '../RadioPlayerState';
 import { volumeAfterKey } from './volumeKeys';
 

@@ -1,6 +1,6 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import stationPalette from './assets/palette.json';
+import stationPalette from '../assets/palette.json';
 import { SEED_SCHEME } from './themeColors';
 
 /**

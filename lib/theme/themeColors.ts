@@ -1,4 +1,4 @@
-// Generated from the seed colour by lib/theme.test.ts (UPDATE_THEME=1); do not edit.
+// Generated from the seed colour by lib/theme/theme.test.ts (UPDATE_THEME=1); do not edit.
 import type { MD3Theme } from 'react-native-paper';
 
 export const SEED_SCHEME: MD3Theme['colors'] = {
