@@ -17,8 +17,14 @@ import { gzipSync } from 'node:zlib';
 
 import { ROOT, sourcesDigest } from '../e2e/helpers/webExport';
 
-/** Builds live outside the tree, so neither the linters nor git ever see them. */
-export const WORK_DIR = path.join(os.tmpdir(), `strandvonk-bench-${process.getuid?.() ?? 'user'}`);
+/**
+ * Builds live outside the tree, so neither the linters nor git ever see them; one folder per
+ * checkout, so that benchmarks run from two checkouts neither share builds nor end each other.
+ */
+export const WORK_DIR = path.join(
+  os.tmpdir(),
+  `strandvonk-bench-${process.getuid?.() ?? 'user'}-${createHash('sha256').update(ROOT).digest('hex').slice(0, 8)}`,
+);
 const TEMPLATE = 'expo-template-blank-typescript@56';
 const NODE_MODULES = path.join(ROOT, 'node_modules');
 

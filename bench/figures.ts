@@ -1,4 +1,6 @@
 import type { Cpu } from './cpu';
+import type { Lighthouse } from './lighthouseRuns';
+import type { LongListening } from './longListening';
 import type { Memory } from './memory';
 import type { Network } from './network';
 import type { RenderCost } from './renders';
@@ -66,6 +68,67 @@ export function timeToAudioFigures(t: TimeToAudio): Figure[] {
       'bare page',
       null,
     ),
+  ];
+}
+
+export function slowConnectionFigures(t: TimeToAudio, delayMs: number): Figure[] {
+  return [
+    against(
+      'timeToAudioSlowConnections',
+      `Time to audio, ${delayMs} ms to set up each connection`,
+      'ms',
+      t.app,
+      t.bare,
+      'bare page',
+      0.8,
+    ),
+  ];
+}
+
+export function lighthouseFigures(l: Lighthouse): Figure[] {
+  const of = (key: 'score' | 'fcp' | 'lcp' | 'tbt' | 'si') => ({
+    app: l.app.map((r) => r[key]),
+    template: l.template.map((r) => r[key]),
+  });
+  const withGoal = (
+    id: string,
+    label: string,
+    unit: string,
+    key: 'score' | 'fcp' | 'lcp' | 'tbt' | 'si',
+    goal: { text: string; met: (v: number) => boolean } | null,
+  ): Figure => {
+    const v = of(key);
+    const app = median(v.app);
+    const baseline = median(v.template);
+    return {
+      id,
+      label,
+      unit,
+      app,
+      baseline,
+      baselineLabel: 'blank template',
+      ratio: ratioOf(app, baseline),
+      goal: goal?.text ?? 'report',
+      pass: goal ? goal.met(app) : null,
+      samples: { app: v.app, baseline: v.template },
+    };
+  };
+  const fontDisplay = l.app.every((r) => r.fontDisplayPassed);
+  return [
+    {
+      ...withGoal('lighthouseScore', 'Lighthouse performance, mobile', '', 'score', {
+        text: '>= 90',
+        met: (v) => v >= 90,
+      }),
+      note: `unused script at start: ${median(l.app.map((r) => r.unusedJsBytes ?? 0)).toFixed(0)} bytes; transferred ${median(l.app.map((r) => r.transferBytes)).toFixed(0)} bytes; fonts with font-display: ${fontDisplay}; machine speed (Lighthouse benchmark index) ${l.app.map((r) => r.benchmarkIndex ?? '?').join(' ')}`,
+    },
+    withGoal('lighthouseFcp', '  first contentful paint (simulated)', 'ms', 'fcp', {
+      text: '<= 1800 ms',
+      met: (v) => v <= 1800,
+    }),
+    withGoal('lighthouseLcp', '  largest contentful paint (simulated)', 'ms', 'lcp', null),
+    withGoal('lighthouseTbt', '  total blocking time (simulated)', 'ms', 'tbt', null),
+    withGoal('lighthouseSi', '  speed index (simulated)', 'ms', 'si', null),
   ];
 }
 
@@ -216,12 +279,13 @@ export function memoryFigures(m: Memory): Figure[] {
       baseline: m.heap[0],
       baselineLabel: `${m.switches[0]} switches`,
       ratio: growth,
-      goal: 'ratio <= 1.10',
-      pass: growth !== null && growth <= 1.1,
+      goal: 'report',
+      pass: null,
       note: `bare page over the same time: ${((bareGrowth ?? 0) * 100 - 100).toFixed(1)} %; still playing: ${m.stillPlaying}`,
     },
     {
-      // The player library's own buffers grow the same way in the bare page while it plays.
+      // The player library's own buffers grow the same way in the bare page while it plays:
+      // what is left is the app's own growth.
       id: 'heapGrowthLessPlayer',
       label: '  same, less the bare page growth meanwhile',
       unit: 'bytes',
@@ -229,8 +293,8 @@ export function memoryFigures(m: Memory): Figure[] {
       baseline: m.heap[0],
       baselineLabel: `${m.switches[0]} switches`,
       ratio: ratioOf(lessPlayer, m.heap[0]),
-      goal: 'report',
-      pass: null,
+      goal: 'ratio <= 1.05',
+      pass: (ratioOf(lessPlayer, m.heap[0]) ?? Infinity) <= 1.05,
     },
     {
       ...exact(
@@ -281,4 +345,38 @@ export function failed(id: string, label: string, error: unknown): Figure {
     pass: false,
     note: `failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
   };
+}
+
+export function longListeningFigures(l: LongListening): Figure[] {
+  // The player library fills its buffers over the first minutes; from then on nothing should grow.
+  const from = Math.min(5, Math.floor((l.minutes.length - 1) / 2));
+  const last = l.minutes.length - 1;
+  const row = (id: string, label: string, heaps: number[], other: string): Figure => {
+    const app = heaps[last] ?? Number.NaN;
+    const baseline = heaps[from] ?? Number.NaN;
+    const ratio = ratioOf(app, baseline);
+    return {
+      id,
+      label,
+      unit: 'bytes',
+      app,
+      baseline,
+      baselineLabel: `minute ${l.minutes[from]}`,
+      ratio,
+      goal: 'report',
+      pass: null,
+      samples: { app: heaps },
+      note: `per minute, MB: ${heaps.map((h) => (h / 1e6).toFixed(2)).join(' ')}${other}`,
+    };
+  };
+  const bareGrowth = ratioOf(l.bare[last] ?? Number.NaN, l.bare[from] ?? Number.NaN);
+  return [
+    row(
+      'longListeningApp',
+      `JS heap after GC, minute ${l.minutes[last]} vs ${l.minutes[from]} playing, app`,
+      l.app,
+      `; bare page over the same minutes: ${(((bareGrowth ?? 1) - 1) * 100).toFixed(1)} %`,
+    ),
+    row('longListeningBare', `  same, bare page beside it`, l.bare, ''),
+  ];
 }

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,14 +13,18 @@ import { decoding, decodingFigures } from './decode';
 import * as figures from './figures';
 import { memory } from './memory';
 import { network } from './network';
+import { lighthouse } from './lighthouseRuns';
+import { longListening } from './longListening';
 import { renderCost } from './renders';
 import { adoptPids, endStrays, forgetOwnPids, pidsNow } from './pids';
 import { serveExport } from './serve';
 import { type Figure, table } from './stats';
 import { startup } from './startup';
-import { timeToAudio } from './timeToAudio';
+import { timeToAudio, timeToAudioSlowConnections } from './timeToAudio';
 
 export const RESULTS_FILE = path.join(ROOT, 'bench', 'results.json');
+/** What each new connection costs in the slow-connection step: a far listener's round trips. */
+const CONNECTION_DELAY_MS = 100;
 
 let station: Station | null = null;
 let listener: Listener | null = null;
@@ -39,23 +43,55 @@ export function stopAll(): Promise<void> {
   return stopping;
 }
 
+/** When each step that wrote figures this run finished. */
+const stepsRanAt: Record<string, string> = {};
+
 async function step(
   out: Figure[],
   name: string,
   log: (line: string) => void,
   body: () => Promise<Figure[]>,
+  /** Runs only when BENCH_ONLY names it, being long. */
+  optIn = false,
 ): Promise<void> {
   const only = process.env.BENCH_ONLY;
+  if (optIn && !only) return;
   if (only && !only.split(',').some((part: string) => name.startsWith(part.trim()))) return;
   log(`${name} ...`);
   const started = Date.now();
   try {
-    out.push(...(await body()));
+    out.push(...(await body()).map((f) => ({ ...f, step: name })));
   } catch (error) {
-    out.push(figures.failed(name, name, error));
+    out.push({ ...figures.failed(name, name, error), step: name });
     log(`  ${name} failed: ${error instanceof Error ? error.stack : String(error)}`);
   }
+  stepsRanAt[name] = new Date().toISOString();
   log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+}
+
+interface Results {
+  figures: Figure[];
+  stepsRanAt?: Record<string, string>;
+}
+
+/**
+ * The figures of the steps that did not run this time, from the results file as it is, so that
+ * a run of single steps (or the long opt-in one) adds to the last full run instead of replacing it.
+ */
+function earlierFigures(ran: Set<string>): Results {
+  let old: Results;
+  try {
+    old = JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) as Results;
+  } catch {
+    return { figures: [], stepsRanAt: {} };
+  }
+  const kept = (name: string | undefined) => name !== undefined && !ran.has(name);
+  return {
+    figures: (old.figures ?? []).filter((f) => kept(f.step)),
+    stepsRanAt: Object.fromEntries(
+      Object.entries(old.stepsRanAt ?? {}).filter(([name]) => kept(name)),
+    ),
+  };
 }
 
 /** Runs every benchmark against the simulated station, prints the table and writes the results. */
@@ -123,15 +159,31 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
   await step(out, 'time to audio', log, async () =>
     figures.timeToAudioFigures(await timeToAudio(ctx)),
   );
+  await step(out, 'slow connections', log, async () =>
+    figures.slowConnectionFigures(
+      await timeToAudioSlowConnections(ctx, CONNECTION_DELAY_MS),
+      CONNECTION_DELAY_MS,
+    ),
+  );
   await step(out, 'start-up', log, async () => figures.startupFigures(await startup(ctx)));
-  out.push(...figures.bundleFigures(sizes));
+  out.push(...figures.bundleFigures(sizes).map((f) => ({ ...f, step: 'bundles' })));
+  stepsRanAt.bundles = new Date().toISOString();
+  await step(out, 'lighthouse', log, async () => figures.lighthouseFigures(await lighthouse(ctx)));
   await step(out, 'render cost', log, async () => figures.renderFigures(await renderCost(ctx)));
   await step(out, 'network', log, async () => figures.networkFigures(await network(ctx)));
   await step(out, 'memory', log, async () => figures.memoryFigures(await memory(ctx)));
   await step(out, 'main-thread cpu', log, async () => figures.cpuFigures(await cpu(ctx)));
+  await step(
+    out,
+    'long listening',
+    log,
+    async () => figures.longListeningFigures(await longListening(ctx)),
+    true,
+  );
 
   const version = chromium.browser.version();
   await stopAll();
+  const earlier = earlierFigures(new Set(Object.keys(stepsRanAt)));
   const results = {
     ranAt: new Date().toISOString(),
     quick,
@@ -143,7 +195,8 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
       chromium: version,
     },
     bundles: sizes,
-    figures: out,
+    stepsRanAt: { ...earlier.stepsRanAt, ...stepsRanAt },
+    figures: [...out, ...earlier.figures],
   };
   writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
   log('');

@@ -33,9 +33,13 @@ const audioClock = (page: Page) =>
     ),
   );
 
-/** Heap and live timers after a few tab switches and after many, while the radio plays. */
+/**
+ * Heap and live timers after many tab switches and after many more, while the radio plays. The
+ * first mark comes once every tab has been visited often enough for the engine to have compiled
+ * its code, so that what grows after it is what the switches leave behind.
+ */
 export async function memory(ctx: BenchContext): Promise<Memory> {
-  const switches: [number, number] = ctx.quick ? [10, 60] : [10, 300];
+  const switches: [number, number] = ctx.quick ? [30, 90] : [100, 400];
   const app = await freshPage(ctx.browser, { scripts: [AUDIO_PROBE, TIMER_PROBE] });
   const bare = await freshPage(ctx.browser, { scripts: [AUDIO_PROBE] });
   try {

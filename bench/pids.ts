@@ -5,8 +5,10 @@ import { PID_DIR, stopPid } from '../e2e/station/processes';
 import { WORK_DIR } from './builds';
 
 // The browser tests' teardown ends every process recorded in their folder, so a test run beside
-// the benchmarks would end the benchmarks' station: the bench keeps its own record instead.
-const OWN_PID_DIR = path.join(WORK_DIR, 'pids');
+// the benchmarks would end the benchmarks' station: the bench keeps its own record instead, one
+// folder per run, so that a run (a long opt-in step, say) beside another ends none of its.
+const RUNS_DIR = path.join(WORK_DIR, 'pids');
+const OWN_PID_DIR = path.join(RUNS_DIR, String(process.pid));
 
 const recorded = (dir: string) => (existsSync(dir) ? readdirSync(dir) : []);
 
@@ -33,13 +35,19 @@ function commandOf(pid: string): string {
   }
 }
 
-/** Ends what an interrupted earlier run left, where the PID still names the same program. */
+/** Ends what interrupted earlier runs left, where the PID still names the same program. */
 export async function endStrays(): Promise<void> {
-  for (const pid of recorded(OWN_PID_DIR)) {
-    const name = readFileSync(path.join(OWN_PID_DIR, pid), 'utf8').trim();
-    const command = commandOf(pid);
-    if (command && name && command.startsWith(name.slice(0, 15))) await stopPid(Number(pid), 1000);
-    rmSync(path.join(OWN_PID_DIR, pid), { force: true });
+  for (const run of recorded(RUNS_DIR)) {
+    // A run still going keeps its processes.
+    if (run === String(process.pid) || commandOf(run).startsWith('node')) continue;
+    const dir = path.join(RUNS_DIR, run);
+    for (const pid of recorded(dir)) {
+      const name = readFileSync(path.join(dir, pid), 'utf8').trim();
+      const command = commandOf(pid);
+      if (command && name && command.startsWith(name.slice(0, 15)))
+        await stopPid(Number(pid), 1000);
+    }
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Station } from '../e2e/station';
 import { contentType } from '../e2e/station/staticFiles';
@@ -12,23 +13,43 @@ function filesUnder(dir: string, prefix = ''): string[] {
   });
 }
 
+// What a host compresses: text, and fonts that are not compressed already.
+const COMPRESSED = /\.(html|js|css|json|map|svg|ttf|webmanifest|ico)$/;
+
+/** The headers a host that serves an export well sends, as the README asks of the station's. */
+export function hostHeaders(rel: string, gzipped: boolean): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': contentType(rel) };
+  if (gzipped) {
+    headers['Content-Encoding'] = 'gzip';
+    headers.Vary = 'Accept-Encoding';
+  }
+  // Hashed names change with their content, so they can be kept for good; the page cannot.
+  headers['Cache-Control'] =
+    rel.startsWith('/_expo/static/') || rel.startsWith('/assets/')
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
+  return headers;
+}
+
 /**
  * Serves a web export at `baseUrl` on the station's own site through its scripted replies, so
- * the template and the bare page load from the same origin, server and certificate as the app.
- * Returns what undoes it.
+ * the template and the bare page load from the same origin, server and certificate as the app,
+ * gzipped and with the cache headers of a normal host. Returns what undoes it.
  */
 export function serveExport(station: Station, distDir: string, baseUrl: string): () => void {
   const host = station.siteHost;
   const paths: string[] = [];
-  const put = (urlPath: string, file: string) => {
+  const put = (urlPath: string, rel: string) => {
+    const raw = readFileSync(path.join(distDir, rel));
+    const gzipped = COMPRESSED.test(rel);
     paths.push(urlPath);
     station.setPageReply(host, urlPath, {
-      headers: { 'Content-Type': contentType(file) },
-      body: readFileSync(file),
+      headers: hostHeaders(rel, gzipped),
+      body: gzipped ? gzipSync(raw, { level: 9 }) : raw,
     });
   };
-  for (const rel of filesUnder(distDir)) put(`${baseUrl}${rel}`, path.join(distDir, rel));
-  put(`${baseUrl}/`, path.join(distDir, 'index.html'));
+  for (const rel of filesUnder(distDir)) put(`${baseUrl}${rel}`, rel);
+  put(`${baseUrl}/`, '/index.html');
   return () => {
     for (const urlPath of paths) station.setPageReply(host, urlPath, null);
   };

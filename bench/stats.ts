@@ -21,6 +21,8 @@ export interface Figure {
   pass: boolean | null;
   samples?: { app: number[]; baseline?: number[] };
   note?: string;
+  /** The bench step that measured it. */
+  step?: string;
 }
 
 export function ratioOf(app: number, baseline: number): number | null {

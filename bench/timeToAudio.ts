@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { BenchContext } from './context';
 import { START_TEXT } from './context';
 import { AUDIO_PROBE } from './probes';
-import { pause, withPage } from './session';
+import { type PageOptions, pause, withFreshProfile, withPage } from './session';
 
 interface AudioTiming {
   pressedAt: number | null;
@@ -32,22 +32,59 @@ export interface TimeToAudio {
   plain: number[];
 }
 
+interface Kind {
+  key: keyof TimeToAudio;
+  url: string;
+  ready: ((page: Page) => Promise<void>) | null;
+}
+
+const kindsOf = (ctx: BenchContext): Kind[] => [
+  {
+    key: 'app',
+    url: ctx.urls.app,
+    ready: (p: Page) => p.getByText(START_TEXT, { exact: true }).waitFor({ timeout: 30000 }),
+  },
+  { key: 'bare', url: ctx.urls.bare, ready: null },
+  { key: 'plain', url: ctx.urls.plain, ready: null },
+];
+
+type Opener = <T>(options: PageOptions, body: (page: Page) => Promise<T>) => Promise<T>;
+
 /** Press of play to the first advance of the audio clock: app, bare page and plain element in turn. */
-export async function timeToAudio(ctx: BenchContext): Promise<TimeToAudio> {
+export function timeToAudio(ctx: BenchContext): Promise<TimeToAudio> {
+  const open: Opener = (options, body) => withPage(ctx.browser, options, body);
+  return rounds(ctx, kindsOf(ctx), open, 'time to audio');
+}
+
+/**
+ * The same, app against bare page, with every new connection to the station held up as a
+ * listener far away would see it: what warming the connections ahead of the press is worth.
+ */
+export async function timeToAudioSlowConnections(
+  ctx: BenchContext,
+  delayMs: number,
+): Promise<TimeToAudio> {
+  ctx.station.connectionDelayMs = delayMs;
+  try {
+    const kinds = kindsOf(ctx).filter((k) => k.key !== 'plain');
+    const open: Opener = (options, body) => withFreshProfile(ctx.station, options, body);
+    return await rounds(ctx, kinds, open, `time to audio, ${delayMs} ms per connection`);
+  } finally {
+    ctx.station.connectionDelayMs = 0;
+  }
+}
+
+async function rounds(
+  ctx: BenchContext,
+  kinds: Kind[],
+  open: Opener,
+  what: string,
+): Promise<TimeToAudio> {
   const runs = ctx.quick ? 3 : 10;
   const result: TimeToAudio = { app: [], bare: [], plain: [] };
-  const kinds = [
-    {
-      key: 'app' as const,
-      url: ctx.urls.app,
-      ready: (p: Page) => p.getByText(START_TEXT, { exact: true }).waitFor({ timeout: 30000 }),
-    },
-    { key: 'bare' as const, url: ctx.urls.bare, ready: null },
-    { key: 'plain' as const, url: ctx.urls.plain, ready: null },
-  ];
   for (let i = 0; i < runs; i++) {
     for (const kind of kinds) {
-      const ms = await withPage(ctx.browser, { scripts: [AUDIO_PROBE] }, async (page) => {
+      const ms = await open({ scripts: [AUDIO_PROBE] }, async (page) => {
         await page.goto(kind.url, { waitUntil: 'load', timeout: 30000 });
         return pressToAudio(page, async () => {
           if (kind.ready) await kind.ready(page);
@@ -55,9 +92,8 @@ export async function timeToAudio(ctx: BenchContext): Promise<TimeToAudio> {
       });
       result[kind.key].push(ms);
     }
-    ctx.log(
-      `  time to audio, round ${i + 1}/${runs}: app ${result.app.at(-1)?.toFixed(0)} ms, bare ${result.bare.at(-1)?.toFixed(0)} ms, plain ${result.plain.at(-1)?.toFixed(0)} ms`,
-    );
+    const last = kinds.map((k) => `${k.key} ${result[k.key].at(-1)?.toFixed(0)} ms`);
+    ctx.log(`  ${what}, round ${i + 1}/${runs}: ${last.join(', ')}`);
   }
   return result;
 }

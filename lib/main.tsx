@@ -7,6 +7,8 @@ import { audioPlatform } from './platform/audio';
 import { backgroundAudioSettings, MUSIC_PLAYER_DECLARATION } from './platform/audio/config';
 import { RadioPlayer } from './RadioPlayer';
 import { settings } from './settings/settings';
+import { declareIconFont } from './startup/iconFont';
+import { warmConnections } from './startup/warmConnections';
 import { startupGate } from './StartupGate';
 import { theme } from './theme/theme';
 
@@ -27,12 +29,20 @@ async function prepareAudio(): Promise<void> {
   await audioPlatform.configureAudioSession(MUSIC_PLAYER_DECLARATION);
 }
 
+/** Runs `task` once the frame after this moment has been painted. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 /**
  * Start-up: binds the app to the platform, sets up the audio service, then the audio session,
- * and shows `MyApp` only once both are ready.
+ * and shows `MyApp` only once both are ready; then, with the first screen painted, warms the
+ * connections a press on play will need.
  */
 export async function main(): Promise<void> {
+  declareIconFont();
   const gate = startupGate(MyApp);
   registerRootComponent(gate.Root);
   await gate.run(prepareAudio);
+  afterNextPaint(warmConnections);
 }

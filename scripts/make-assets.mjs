@@ -1,13 +1,17 @@
-// Draws the placeholder images in lib/assets/ so that the station can later drop in its own files.
-// Run with `node scripts/make-assets.mjs`; it needs Chromium (CHROMIUM_PATH, default /usr/bin/chromium).
+// Draws the placeholder images in lib/assets/ and the web app's icons in public/icons/, so that the
+// station can later drop in its own files. Run with `node scripts/make-assets.mjs [name ...]` (all
+// when no name is given, e.g. `icon-192.png` for one); it needs Chromium (CHROMIUM_PATH, default
+// /usr/bin/chromium).
 import { Buffer } from 'node:buffer';
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'lib', 'assets');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'lib', 'assets');
+const ICONS = join(ROOT, 'public', 'icons');
 
 const C = {
   navy: '#093674',
@@ -174,12 +178,49 @@ function recruitment() {
   </svg>`;
 }
 
+/**
+ * The installed page's icon: the logo's spark over its waves on navy. A maskable icon may be cut
+ * to any shape inside the middle 80 %, so it is drawn full-bleed with the mark shrunk into that.
+ */
+function appIcon({ maskable }) {
+  const mark = `${spark(256, 196, 118, C.orange)}
+    ${spark(372, 118, 30, C.cyan)}
+    ${spark(146, 146, 20, C.white)}
+    ${wave(126, 386, 350, 65, 18, C.cyan, 20)}
+    ${wave(162, 350, 400, 63, 15, C.white, 16)}`;
+  const inner = maskable
+    ? `<g transform="translate(256 256) scale(0.72) translate(-256 -256)">${mark}</g>`
+    : mark;
+  const rx = maskable ? 0 : 96;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+    <rect width="512" height="512" rx="${rx}" fill="${C.navy}"/>
+    ${inner}
+  </svg>`;
+}
+
 const IMAGES = [
   { file: 'logo.webp', svg: logo(), width: 800, height: 400, type: 'image/webp' },
   { file: 'orvek.png', svg: orvek(), width: 600, height: 600, type: 'image/png' },
   { file: 'jorvan.png', svg: jorvan(), width: 600, height: 600, type: 'image/png' },
   { file: 'djs-gezocht.png', svg: recruitment(), width: 900, height: 450, type: 'image/png' },
+  ...[192, 512].map((size) => ({
+    file: `icon-${size}.png`,
+    dir: ICONS,
+    svg: appIcon({ maskable: false }),
+    width: size,
+    height: size,
+    type: 'image/png',
+  })),
+  {
+    file: 'icon-maskable-512.png',
+    dir: ICONS,
+    svg: appIcon({ maskable: true }),
+    width: 512,
+    height: 512,
+    type: 'image/png',
+  },
 ];
+const wanted = process.argv.slice(2);
 
 /** Runs in the page: draws the SVG on a canvas and returns the encoded bytes as base64. */
 async function rasterise({ svg, width, height, type }) {
@@ -199,10 +240,12 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage();
-  for (const { file, ...image } of IMAGES) {
+  await mkdir(ICONS, { recursive: true });
+  for (const { file, dir = OUT, ...image } of IMAGES) {
+    if (wanted.length > 0 && !wanted.includes(file)) continue;
     const base64 = await page.evaluate(rasterise, image);
     const bytes = Buffer.from(base64, 'base64');
-    await writeFile(join(OUT, file), bytes);
+    await writeFile(join(dir, file), bytes);
     console.log(`${file}: ${image.width}x${image.height}, ${Math.round(bytes.length / 1024)} KB`);
   }
 } finally {

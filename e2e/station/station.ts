@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import https from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -42,7 +43,15 @@ export class Station {
   private readonly ctx: StationContext;
   private readonly unreachableHosts = new Set<string>();
   private server: https.Server | null = null;
+  /** Takes each TCP connection and hands it to `server`, after `connectionDelayMs`. */
+  private front: net.Server | null = null;
+  private readonly heldSockets = new Set<net.Socket>();
   private rotation: NodeJS.Timeout | null = null;
+  /**
+   * Every new connection waits this long before its TLS handshake starts, as one far away
+   * would; requests on a connection already open do not wait.
+   */
+  connectionDelayMs = 0;
 
   constructor(private readonly options: StationOptions = {}) {
     this.settings = options.settings ?? settingsFromEnv(process.env);
@@ -98,8 +107,10 @@ export class Station {
       await this.icecast.start();
       const tls = makeCertificate(this.dir, this.hostNames);
       this.port = await freePort();
-      this.server = https.createServer(tls, (req, res) => void this.route(req, res));
-      await new Promise<void>((resolve) => this.server?.listen(this.port, '127.0.0.1', resolve));
+      const server = https.createServer(tls, (req, res) => void this.route(req, res));
+      this.server = server;
+      this.front = net.createServer((socket) => this.accept(server, socket));
+      await new Promise<void>((resolve) => this.front?.listen(this.port, '127.0.0.1', resolve));
       await this.icecast.setTitle(icyTitle(this.playlist.current as PlayedTrack));
       this.server.on('error', () => undefined);
       if (this.options.rotateEveryMs) {
@@ -117,7 +128,12 @@ export class Station {
     this.rotation = null;
     this.proxy.cut();
     const server = this.server;
+    const front = this.front;
     this.server = null;
+    this.front = null;
+    for (const socket of this.heldSockets) socket.destroy();
+    this.heldSockets.clear();
+    if (front) await new Promise<void>((resolve) => front.close(() => resolve()));
     if (server) {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -193,6 +209,7 @@ export class Station {
 
   /** Undoes every scripted reply and outage, so the next test meets the plain station. */
   resetScripts(): void {
+    this.connectionDelayMs = 0;
     this.ctx.feedReply = null;
     this.ctx.searchReplies.clear();
     this.ctx.pageReplies.clear();
@@ -219,6 +236,23 @@ export class Station {
   }
 
   // ---- routing ----
+
+  private accept(server: https.Server, socket: net.Socket): void {
+    socket.on('error', () => undefined);
+    const delay = this.connectionDelayMs;
+    if (delay <= 0) return void server.emit('connection', socket);
+    // Whatever the browser sends meanwhile waits in the socket until the handshake starts.
+    socket.pause();
+    this.heldSockets.add(socket);
+    const timer = setTimeout(() => {
+      this.heldSockets.delete(socket);
+      if (!socket.destroyed && this.server === server) server.emit('connection', socket);
+    }, delay);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      this.heldSockets.delete(socket);
+    });
+  }
 
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const host = (req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');

@@ -1,0 +1,2 @@
+/** The phone's icon font ships with the app: nothing to declare. */
+export function declareIconFont(): void {}
