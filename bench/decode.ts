@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { decodeLatin1, decodeUtf8 } from '../lib/platform/charset';
-import { type Figure, median, ratioOf } from './stats';
+import { against, type Figure } from './stats';
 
 const MEGABYTE = 1024 * 1024;
 
@@ -89,63 +89,42 @@ export function decoding(quick: boolean): Decoding {
   return JSON.parse(child.stdout) as Decoding;
 }
 
-function figure(
-  id: string,
-  label: string,
-  unit: string,
-  app: number[],
-  reference: number[],
-  limit: number,
-): Figure {
-  const a = median(app);
-  const b = median(reference);
-  const ratio = ratioOf(a, b);
-  return {
-    id,
-    label,
-    unit,
-    app: a,
-    baseline: b,
-    baselineLabel: 'TextDecoder',
-    ratio,
-    goal: `ratio <= ${limit.toFixed(2)}`,
-    pass: ratio !== null && ratio <= limit,
-    samples: { app, baseline: reference },
-  };
-}
-
 export function decodingFigures(d: Decoding): Figure[] {
   return [
-    figure(
+    against(
       'decodeUtf8Time',
       'Decode 1 MB of UTF-8: time',
       'ms',
       d.utf8.app.ms,
       d.utf8.reference.ms,
+      'TextDecoder',
       10,
     ),
-    figure(
+    against(
       'decodeUtf8Heap',
       'Decode 1 MB of UTF-8: heap taken',
       'bytes',
       d.utf8.app.heapBytes,
       d.utf8.reference.heapBytes,
+      'TextDecoder',
       2,
     ),
-    figure(
+    against(
       'decodeLatin1Time',
       'Decode 1 MB of Latin-1: time',
       'ms',
       d.latin1.app.ms,
       d.latin1.reference.ms,
+      'TextDecoder',
       10,
     ),
-    figure(
+    against(
       'decodeLatin1Heap',
       'Decode 1 MB of Latin-1: heap taken',
       'bytes',
       d.latin1.app.heapBytes,
       d.latin1.reference.heapBytes,
+      'TextDecoder',
       2,
     ),
   ];

@@ -4,36 +4,10 @@ import type { LongListening } from './longListening';
 import type { Memory } from './memory';
 import type { Network } from './network';
 import type { RenderCost } from './renders';
-import { type Figure, median, ratioOf } from './stats';
+import { against, type Figure, median, ratioOf } from './stats';
 import type { Startup } from './startup';
 import type { TimeToAudio } from './timeToAudio';
 import type { BundleSize } from './builds';
-
-const against = (
-  id: string,
-  label: string,
-  unit: string,
-  app: number[],
-  baseline: number[],
-  baselineLabel: string,
-  limit: number | null,
-): Figure => {
-  const a = median(app);
-  const b = median(baseline);
-  const ratio = ratioOf(a, b);
-  return {
-    id,
-    label,
-    unit,
-    app: a,
-    baseline: b,
-    baselineLabel,
-    ratio,
-    goal: limit === null ? 'report' : `ratio <= ${limit.toFixed(2)}`,
-    pass: limit === null ? null : ratio !== null && ratio <= limit,
-    samples: { app, baseline },
-  };
-};
 
 /** A count with a fixed goal: the goal is its baseline. */
 const exact = (id: string, label: string, app: number, goal: number, atMost = false): Figure => ({

@@ -10,7 +10,8 @@ const chrome = await chromeLauncher.launch({
   chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   chromeFlags: [
     '--headless=new',
-    '--no-sandbox',
+    // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',

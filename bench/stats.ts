@@ -58,3 +58,30 @@ export function table(figures: readonly Figure[]): string {
       .trimEnd();
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
+
+/** A figure measured against its baseline, with an upper limit on the ratio or none. */
+export const against = (
+  id: string,
+  label: string,
+  unit: string,
+  app: number[],
+  baseline: number[],
+  baselineLabel: string,
+  limit: number | null,
+): Figure => {
+  const a = median(app);
+  const b = median(baseline);
+  const ratio = ratioOf(a, b);
+  return {
+    id,
+    label,
+    unit,
+    app: a,
+    baseline: b,
+    baselineLabel,
+    ratio,
+    goal: limit === null ? 'report' : `ratio <= ${limit.toFixed(2)}`,
+    pass: limit === null ? null : ratio !== null && ratio <= limit,
+    samples: { app, baseline },
+  };
+};
