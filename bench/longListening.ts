@@ -1,6 +1,6 @@
 import type { BenchContext } from './context';
-import { AUDIO_PROBE, startPlaying } from './probes';
-import { closePage, devtools, freshPage, heapAfterGc, pause } from './session';
+import { heapAfterGc, pause } from './session';
+import { playingSideBySide } from './sideBySide';
 
 export interface LongListening {
   minutes: number[];
@@ -12,15 +12,9 @@ export interface LongListening {
 /** The app and the bare page playing side by side, their heaps after collection every minute. */
 export async function longListening(ctx: BenchContext): Promise<LongListening> {
   const total = ctx.quick ? 3 : 20;
-  const app = await freshPage(ctx.browser, { scripts: [AUDIO_PROBE] });
-  const bare = await freshPage(ctx.browser, { scripts: [AUDIO_PROBE] });
+  const pages = await playingSideBySide(ctx);
+  const { appCdp, bareCdp } = pages;
   try {
-    await app.goto(ctx.urls.app, { waitUntil: 'load', timeout: 30000 });
-    await startPlaying(app);
-    await bare.goto(ctx.urls.bare, { waitUntil: 'load', timeout: 30000 });
-    await startPlaying(bare);
-    const appCdp = await devtools(app);
-    const bareCdp = await devtools(bare);
     const result: LongListening = { minutes: [], app: [], bare: [] };
     const started = Date.now();
     for (let minute = 0; minute <= total; minute++) {
@@ -34,7 +28,6 @@ export async function longListening(ctx: BenchContext): Promise<LongListening> {
     }
     return result;
   } finally {
-    await closePage(app);
-    await closePage(bare);
+    await pages.close();
   }
 }

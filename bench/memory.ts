@@ -1,8 +1,9 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { BenchContext } from './context';
-import { AUDIO_PROBE, startPlaying, TIMER_PROBE } from './probes';
-import { devtools, freshPage, closePage, heapAfterGc, pause } from './session';
+import { AUDIO_PROBE, TIMER_PROBE } from './probes';
+import { heapAfterGc, pause } from './session';
+import { playingSideBySide } from './sideBySide';
 
 interface TimerCount {
   total: number;
@@ -40,15 +41,9 @@ const audioClock = (page: Page) =>
  */
 export async function memory(ctx: BenchContext): Promise<Memory> {
   const switches: [number, number] = ctx.quick ? [30, 90] : [100, 400];
-  const app = await freshPage(ctx.browser, { scripts: [AUDIO_PROBE, TIMER_PROBE] });
-  const bare = await freshPage(ctx.browser, { scripts: [AUDIO_PROBE] });
+  const pages = await playingSideBySide(ctx, [AUDIO_PROBE, TIMER_PROBE]);
+  const { app, appCdp, bareCdp } = pages;
   try {
-    await app.goto(ctx.urls.app, { waitUntil: 'load', timeout: 30000 });
-    await startPlaying(app);
-    await bare.goto(ctx.urls.bare, { waitUntil: 'load', timeout: 30000 });
-    await startPlaying(bare);
-    const appCdp: CDPSession = await devtools(app);
-    const bareCdp: CDPSession = await devtools(bare);
     let done = 0;
     const switchUntil = async (n: number) => {
       for (; done < n; done++) {
@@ -91,7 +86,6 @@ export async function memory(ctx: BenchContext): Promise<Memory> {
       stillPlaying: second.clock > first.clock + 1,
     };
   } finally {
-    await closePage(app);
-    await closePage(bare);
+    await pages.close();
   }
 }
