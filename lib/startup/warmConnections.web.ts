@@ -1,3 +1,4 @@
+import { loadPlayerLibrary } from '../platform/audio/index.web';
 import { settings } from '../settings/settings';
 import { connectionOrigins } from './connectionOrigins';
 
@@ -14,7 +15,7 @@ export function warmConnections(): void {
     link.crossOrigin = 'anonymous';
     document.head.appendChild(link);
   }
-  // The same split-off file that the player library asks for on its first play; a failed load
-  // here leaves that to the press, as before.
-  import('mse-audio-wrapper').catch(() => undefined);
+  // The player library, with the part it loads on its first play; a failed load here leaves
+  // that to the press.
+  loadPlayerLibrary().catch(() => undefined);
 }

@@ -1,4 +1,5 @@
-import IcecastMetadataPlayer, { type IcyMetadata } from 'icecast-metadata-player';
+import type IcecastMetadataPlayer from 'icecast-metadata-player';
+import type { IcyMetadata } from 'icecast-metadata-player';
 
 import type {
   AudioPlatform,
@@ -18,6 +19,26 @@ interface Waiter {
 }
 
 const overtaken = () => new Error('replaced by a newer source');
+
+type PlayerLibrary = typeof IcecastMetadataPlayer;
+let library: Promise<PlayerLibrary> | null = null;
+
+/**
+ * The metadata player arrives after the first screen, fetched ahead once it has been painted
+ * (one file: `patches/` makes the library bundle its own on-demand part into it, since code that
+ * two later files share is bundled into the start). A failed fetch is not kept: the next play
+ * asks again, and this one plays the plain way.
+ */
+export function loadPlayerLibrary(): Promise<PlayerLibrary> {
+  library ??= import('icecast-metadata-player').then(
+    (module) => module.default,
+    (error: unknown) => {
+      library = null;
+      throw error;
+    },
+  );
+  return library;
+}
 
 /**
  * The browser's player: ICY titles through fetch and MediaSource where the stream's origin
@@ -111,7 +132,9 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
     return this.audio;
   }
 
-  private openWithMetadata(url: string, generation: number): Promise<void> {
+  private async openWithMetadata(url: string, generation: number): Promise<void> {
+    const Player = await loadPlayerLibrary();
+    if (generation !== this.generation) throw overtaken();
     return new Promise<void>((resolve, reject) => {
       let started = false;
       let over = false;
@@ -123,7 +146,7 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
       audio.onpause = () => {
         if (started && mine()) pausedFromOutside = true;
       };
-      const icecast = new IcecastMetadataPlayer(url, {
+      const icecast = new Player(url, {
         audioElement: audio,
         metadataTypes: ['icy'],
         retryTimeout: 0,
@@ -264,7 +287,6 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
 
 export const audioPlatform = {
   createPlayer: (): AudioPlayer => new WebAudioPlayer(),
-  // The browser has no background service or audio session to set up.
   // The browser has no background service or audio session to set up; the page plays as it is.
   initBackgroundAudio: async (_settings: BackgroundAudioSettings) => undefined,
   configureAudioSession: async (_declaration: MusicPlayerDeclaration) => undefined,
