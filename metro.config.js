@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,10 +12,29 @@ const KIT_ICONS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const APP_ICONS = '@expo/vector-icons/MaterialIcons';
+const SLIDER_REACT_NATIVE = path.join(__dirname, 'sliderReactNative.js');
+// On the web, Expo's Babel preset has already renamed the package by the time Metro resolves it.
+const WHOLE_REACT_NATIVE = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+
+function redirect(origin, moduleName, platform) {
+  if (origin.includes('/react-native-paper/') && KIT_ICONS.has(moduleName)) return APP_ICONS;
+  if (
+    platform === 'web' &&
+    WHOLE_REACT_NATIVE.has(moduleName) &&
+    origin.includes('/@react-native-community/slider/')
+  ) {
+    return SLIDER_REACT_NATIVE;
+  }
+  return moduleName;
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const fromKit = context.originModulePath.includes('/react-native-paper/');
-  const name = fromKit && KIT_ICONS.has(moduleName) ? APP_ICONS : moduleName;
+  const name = redirect(context.originModulePath, moduleName, platform);
   return upstream
     ? upstream(context, name, platform)
     : context.resolveRequest(context, name, platform);

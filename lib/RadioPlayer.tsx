@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { photoViewer } from './djs/photoViewerPart';
 import { usePlatform, type Platform } from './platform/PlatformContext';
+import { WavePainter } from './player/laterParts';
 import { RadioPlayerState } from './player/RadioPlayerState';
 import { RadioScreen } from './player/RadioScreen';
 import { StatusAnnouncer } from './player/screen/StatusAnnouncer';
 import { SleepTimerSheet } from './player/SleepTimerSheet';
-import { WavePainter } from './player/WavePainter';
 import { settings } from './settings/settings';
 import { TAB, type TabIndex } from './state/tabs';
 import { useOwnedStateObject, useSelected } from './state/useStateObject';
@@ -55,6 +55,8 @@ function createRadioState({ createPlayer, http }: Platform): RadioPlayerState {
   });
 }
 
+const keepPlain = () => undefined;
+
 type OtherTab = Exclude<TabIndex, typeof TAB.radio>;
 
 // The return type makes a tab added to the table without a page here fail to compile.
@@ -98,7 +100,10 @@ export function RadioPlayer() {
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        <WavePainter />
+        {/* Only decoration: if its code cannot be fetched, the backdrop stays plain. */}
+        <PartBoundary onFailed={keepPlain}>
+          <WavePainter />
+        </PartBoundary>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.body}>
           <View style={styles.body} onLayout={onBodyLayout}>
             {/* The key makes every visit of a tab start with fresh content and state, and

@@ -1,0 +1,3 @@
+// On a phone the whole app is one file that is already there: the Radio tab's parts come as they are.
+export { HomeWebsiteContent as HomePanel } from '../web/HomeWebsiteContent';
+export { WavePainter } from './WavePainter';
