@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { audioPlatform } from './platform/audio';
@@ -10,16 +9,16 @@ import { settings } from './settings/settings';
 import { declareIconFont } from './startup/iconFont';
 import { warmConnections } from './startup/warmConnections';
 import { startupGate } from './StartupGate';
-import { theme } from './theme/theme';
+import { OverlayHost } from './ui/OverlayLayer';
 
 /** The app: one light theme, whatever the system's dark mode, and the root screen. */
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <OverlayHost>
         <StatusBar style="light" />
         <RadioPlayer />
-      </PaperProvider>
+      </OverlayHost>
     </SafeAreaProvider>
   );
 }

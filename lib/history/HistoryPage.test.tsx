@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { type HttpResponse } from '../platform/http';
 import { FakeHttpClient, jsonResponse } from '../platform/httpFake';
 import { PlatformProvider } from '../platform/PlatformContext';
-import { theme } from '../theme/theme';
+import { OverlayHost } from '../ui/OverlayLayer';
 import { HistoryPage } from './HistoryPage';
 
 const FEED = 'https://www.radiostrandvonk.nl/strandvonk-playlist/playlist.php';
@@ -23,11 +22,11 @@ const noHit = jsonResponse({ results: [] });
 function renderPage() {
   const http = new FakeHttpClient();
   const view = render(
-    <PaperProvider theme={theme}>
+    <OverlayHost>
       <PlatformProvider value={{ createPlayer: () => undefined as never, http }}>
         <HistoryPage />
       </PlatformProvider>
-    </PaperProvider>,
+    </OverlayHost>,
   );
   return { http, view };
 }

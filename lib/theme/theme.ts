@@ -1,5 +1,3 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
-
 import stationPalette from '../assets/palette.json';
 import { SEED_SCHEME } from './themeColors';
 
@@ -45,10 +43,3 @@ export const shadows = {
 } as const;
 
 export const SEED_COLOR = 0xff0879e0;
-
-/** The one theme: light only, so the app looks the same in the system's dark mode. */
-export const theme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  colors: SEED_SCHEME,
-};

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { OverlayHost } from './OverlayLayer';
 import { RefreshButton, TOOLTIP_MS } from './RefreshButton';
 
 describe('RefreshButton', () => {
@@ -9,9 +9,9 @@ describe('RefreshButton', () => {
     try {
       const onPress = jest.fn();
       const view = render(
-        <PaperProvider>
+        <OverlayHost>
           <RefreshButton label="Muzieklijst vernieuwen" onPress={onPress} />
-        </PaperProvider>,
+        </OverlayHost>,
       );
       const button = screen.getByRole('button', { name: 'Muzieklijst vernieuwen' });
       expect(button).toHaveStyle({ width: 48, height: 48 });

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { colors } from '../theme/theme';
+import { Overlay } from './OverlayLayer';
 
 /** How long a long press keeps the tooltip up. */
 export const TOOLTIP_MS = 1500;
@@ -65,13 +65,13 @@ export function RefreshButton({ label, onPress }: { label: string; onPress: () =
         <MaterialIcons name="refresh" size={24} color={colors.white} />
       </Pressable>
       {tipShown ? (
-        <Portal>
+        <Overlay>
           <View style={[styles.tip, anchor ?? styles.unplaced]} pointerEvents="none">
             <Text style={styles.tipText} numberOfLines={1}>
               {label}
             </Text>
           </View>
-        </Portal>
+        </Overlay>
       ) : null}
     </>
   );

@@ -7,6 +7,7 @@ import { settings } from '../settings/settings';
 import { useStateObject } from '../state/useStateObject';
 import { palette } from '../theme/theme';
 import { Band } from '../ui/Band';
+import { KitTheme } from '../ui/KitTheme';
 import { RequestErrorCover } from './covers';
 import { TabPage } from './TabPage';
 import { RefreshButton } from '../ui/RefreshButton';
@@ -43,12 +44,14 @@ export function RequestPage() {
       <View style={styles.frame}>
         {state.controller ? <WebViewView controller={state.controller} /> : null}
         {state.isLoading && !state.hasError ? (
-          <ProgressBar
-            progress={state.progress / 100}
-            color={palette.accentOrange}
-            style={styles.progress}
-            accessibilityLabel="Verzoekpagina wordt geladen"
-          />
+          <KitTheme>
+            <ProgressBar
+              progress={state.progress / 100}
+              color={palette.accentOrange}
+              style={styles.progress}
+              accessibilityLabel="Verzoekpagina wordt geladen"
+            />
+          </KitTheme>
         ) : null}
         {state.hasError ? <RequestErrorCover onRetry={page.reloadPage} /> : null}
       </View>

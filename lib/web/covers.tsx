@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { palette } from '../theme/theme';
+import { KitTheme } from '../ui/KitTheme';
 
 interface CoverProps {
   color: string;
@@ -16,48 +17,52 @@ interface CoverProps {
 /** Hides a page until its clean-up has accepted it, or for good when it failed. */
 export function PageCover({ color, hasError, message, onRetry, raised = false }: CoverProps) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: color }]}>
-      {hasError ? (
-        <>
-          <Text style={styles.message}>{message}</Text>
-          <Button
-            mode={raised ? 'elevated' : 'text'}
-            onPress={onRetry}
-            accessibilityLabel="Opnieuw proberen"
-            contentStyle={styles.button}
-          >
-            Opnieuw proberen
-          </Button>
-        </>
-      ) : (
-        <ActivityIndicator
-          color={palette.accentOrange}
-          size="large"
-          accessibilityLabel="Pagina wordt geladen"
-        />
-      )}
-    </View>
+    <KitTheme>
+      <View style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: color }]}>
+        {hasError ? (
+          <>
+            <Text style={styles.message}>{message}</Text>
+            <Button
+              mode={raised ? 'elevated' : 'text'}
+              onPress={onRetry}
+              accessibilityLabel="Opnieuw proberen"
+              contentStyle={styles.button}
+            >
+              Opnieuw proberen
+            </Button>
+          </>
+        ) : (
+          <ActivityIndicator
+            color={palette.accentOrange}
+            size="large"
+            accessibilityLabel="Pagina wordt geladen"
+          />
+        )}
+      </View>
+    </KitTheme>
   );
 }
 
 /** The request page's cover once its server could not be reached. */
 export function RequestErrorCover({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.cover, styles.white]}>
-      <MaterialIcons name="wifi-off" size={55} color={palette.navy} />
-      <Text style={styles.requestMessage}>Verzoekserver tijdelijk niet beschikbaar</Text>
-      <Button
-        mode="contained"
-        buttonColor={palette.blue}
-        textColor={palette.white}
-        icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
-        onPress={onRetry}
-        accessibilityLabel="Opnieuw proberen"
-        contentStyle={styles.button}
-      >
-        Opnieuw proberen
-      </Button>
-    </View>
+    <KitTheme>
+      <View style={[StyleSheet.absoluteFill, styles.cover, styles.white]}>
+        <MaterialIcons name="wifi-off" size={55} color={palette.navy} />
+        <Text style={styles.requestMessage}>Verzoekserver tijdelijk niet beschikbaar</Text>
+        <Button
+          mode="contained"
+          buttonColor={palette.blue}
+          textColor={palette.white}
+          icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+          onPress={onRetry}
+          accessibilityLabel="Opnieuw proberen"
+          contentStyle={styles.button}
+        >
+          Opnieuw proberen
+        </Button>
+      </View>
+    </KitTheme>
   );
 }
 
