@@ -14,6 +14,7 @@ import { settings } from './settings/settings';
 import { TAB, type TabIndex } from './state/tabs';
 import { useOwnedStateObject, useSelected } from './state/useStateObject';
 import { colors } from './theme/theme';
+import { preloadFetchedCover } from './ui/fetchedCoverPart';
 import { PartBoundary } from './ui/PartBoundary';
 import { retryingLazy } from './ui/retryingLazy';
 import { TAB_BAR_HEIGHT, TabBar } from './ui/TabBar';
@@ -22,7 +23,8 @@ import { useIdlePrefetch } from './ui/useIdlePrefetch';
 const GRADIENT = [colors.navy, colors.darkBlue, colors.blue, colors.navy] as const;
 
 // The first screen needs the Radio tab alone; the other four arrive after it, fetched ahead
-// while idle, so that a tab switch does not wait for them.
+// while idle, so that a tab switch does not wait for them, as does the cover image, which the
+// first song needs.
 const LOADING = { loadingLabel: 'Pagina wordt geladen' };
 const historyPage = retryingLazy(
   () => import('./history/HistoryPage').then((m) => m.HistoryPage),
@@ -38,6 +40,7 @@ const contactPage = retryingLazy(
   LOADING,
 );
 const PREFETCH = [
+  preloadFetchedCover,
   historyPage.preload,
   requestPage.preload,
   djPage.preload,

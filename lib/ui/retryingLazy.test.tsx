@@ -99,4 +99,25 @@ describe('retryingLazy', () => {
     await act(async () => fetches[0]?.resolve());
     expect(consoleError).not.toHaveBeenCalled();
   });
+
+  it('shows a stand-in built from its props while loading and after a failure, and never throws', async () => {
+    const { load, fetches } = scriptedLoader();
+    const standIn = ({ name }: { name: string }) => <Text>{`Reserve: ${name}`}</Text>;
+    const part = retryingLazy(load, {
+      loadingLabel: 'Hoes wordt geladen',
+      whileLoading: (_label, props) => standIn(props),
+      ifFailed: standIn,
+    });
+    const view = render(show(part));
+    expect(screen.getByText('Reserve: Orvek')).toBeOnTheScreen();
+    await act(async () => fetches[0]?.reject());
+    expect(screen.getByText('Reserve: Orvek')).toBeOnTheScreen();
+    expect(screen.queryByText(PART_FAILED_TEXT)).toBeNull();
+
+    // A new mount, such as the next cover, tries the code again.
+    view.rerender(show(part, 1));
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1]?.resolve());
+    expect(screen.getByText('Geladen: Orvek')).toBeOnTheScreen();
+  });
 });

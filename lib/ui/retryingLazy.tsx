@@ -17,11 +17,13 @@ export interface LazyPart<P extends object> {
   preload: () => Promise<void>;
 }
 
-interface Options {
+interface Options<P> {
   /** Dutch label of the spinner shown while the code arrives. */
   loadingLabel: string;
   /** Replaces the plain centred spinner, e.g. by one over the whole page. */
-  whileLoading?: (label: string) => ReactNode;
+  whileLoading?: (label: string, props: P) => ReactNode;
+  /** Shown instead of throwing `PartLoadError`, for a part that has a plain stand-in. */
+  ifFailed?: (props: P) => ReactNode;
 }
 
 type Outcome = 'loaded' | 'failed';
@@ -33,7 +35,7 @@ type Outcome = 'loaded' | 'failed';
  */
 export function retryingLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { loadingLabel, whileLoading }: Options,
+  { loadingLabel, whileLoading, ifFailed }: Options<P>,
 ): LazyPart<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<Outcome> | null = null;
@@ -66,10 +68,14 @@ export function retryingLazy<P extends object>(
         shown = false;
       };
     }, [outcome]);
-    if (outcome === 'failed') throw new PartLoadError();
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
-    return whileLoading ? whileLoading(loadingLabel) : <LoadingSpinner label={loadingLabel} />;
+    if (outcome === 'failed') {
+      if (ifFailed) return ifFailed(props);
+      throw new PartLoadError();
+    }
+    if (whileLoading) return whileLoading(loadingLabel, props);
+    return <LoadingSpinner label={loadingLabel} />;
   }
 
   return {

@@ -1,22 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useSelected } from '../../state/useStateObject';
 import { colors, shadows } from '../../theme/theme';
 import type { RadioPlayerState } from '../RadioPlayerState';
-import { PLAY_PATH, STOP_PATH } from './roundedGlyphs';
-
-const ICON_SIZE = 52;
-
-/** The icon font has no rounded play and stop, so these two are drawn. */
-function RoundedGlyph({ playing }: { playing: boolean }) {
-  return (
-    <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" testID="play-control-icon">
-      <Path d={playing ? STOP_PATH : PLAY_PATH} fill={colors.white} />
-    </Svg>
-  );
-}
+import { RoundedGlyph } from './RoundedGlyph';
 
 export const PlayControl = memo(function PlayControl({ radio }: { radio: RadioPlayerState }) {
   const isConnecting = useSelected(radio, (s) => s.isConnecting);
