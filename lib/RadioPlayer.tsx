@@ -3,7 +3,6 @@ import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { photoViewer } from './djs/photoViewerPart';
 import { usePlatform, type Platform } from './platform/PlatformContext';
 import { WavePainter } from './player/laterParts';
 import { RadioPlayerState } from './player/RadioPlayerState';
@@ -24,7 +23,7 @@ const GRADIENT = [colors.navy, colors.darkBlue, colors.blue, colors.navy] as con
 
 // The first screen needs the Radio tab alone; the other four arrive after it, fetched ahead
 // while idle, so that a tab switch does not wait for them, as does the cover image, which the
-// first song needs.
+// first song needs. The photo viewer is fetched once the DJ tab opens.
 const LOADING = { loadingLabel: 'Pagina wordt geladen' };
 const historyPage = retryingLazy(
   () => import('./history/HistoryPage').then((m) => m.HistoryPage),
@@ -45,7 +44,6 @@ const PREFETCH = [
   requestPage.preload,
   djPage.preload,
   contactPage.preload,
-  photoViewer.preload,
 ];
 
 function createRadioState({ createPlayer, http }: Platform): RadioPlayerState {

@@ -6,12 +6,16 @@ import { colors } from '../theme/theme';
 import { Band } from '../ui/Band';
 import { Logo } from '../ui/Logo';
 import { PartBoundary } from '../ui/PartBoundary';
+import { useIdlePrefetch } from '../ui/useIdlePrefetch';
 import { djCard } from './DjCard';
 import { photoViewer } from './photoViewerPart';
 import { DJ_PROFILES, type ShowPhoto } from './profiles';
 import { recruitmentCard } from './RecruitmentCard';
 
 const PhotoViewer = photoViewer.Component;
+// The viewer and its gesture code are the biggest file of the web build: fetched while this tab
+// is open, not at start, where they would compete with a press on play.
+const VIEWER_PREFETCH = [photoViewer.preload];
 
 interface OpenPhoto {
   photo: ImageSourcePropType;
@@ -22,6 +26,7 @@ interface OpenPhoto {
 /** The "DJ's" tab: the two DJ cards and the call for new DJs, under a header that stays put. */
 export function DjPage({ onOpenContact }: { onOpenContact: () => void }) {
   const [open, setOpen] = useState<OpenPhoto | null>(null);
+  useIdlePrefetch(VIEWER_PREFETCH);
   const showPhoto = useCallback<ShowPhoto>((photo, name) => {
     setOpen((previous) => ({ photo, name, opening: (previous?.opening ?? 0) + 1 }));
   }, []);
