@@ -8,7 +8,7 @@ import { WavePainter } from './player/laterParts';
 import { RadioPlayerState } from './player/RadioPlayerState';
 import { RadioScreen } from './player/RadioScreen';
 import { StatusAnnouncer } from './player/screen/StatusAnnouncer';
-import { SleepTimerSheet } from './player/SleepTimerSheet';
+import { SleepTimerSlot } from './player/SleepTimerSlot';
 import { settings } from './settings/settings';
 import { TAB, type TabIndex } from './state/tabs';
 import { useOwnedStateObject, useSelected } from './state/useStateObject';
@@ -120,7 +120,7 @@ export function RadioPlayer() {
         </SafeAreaView>
       </View>
       <TabBar selectedIndex={selectedIndex} onSelect={radio.selectTab} />
-      <SleepTimerSheet radio={radio} />
+      <SleepTimerSlot radio={radio} />
       <StatusAnnouncer radio={radio} />
     </View>
   );

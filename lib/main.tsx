@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { audioPlatform } from './platform/audio';
@@ -7,6 +8,7 @@ import { backgroundAudioSettings, MUSIC_PLAYER_DECLARATION } from './platform/au
 import { RadioPlayer } from './RadioPlayer';
 import { settings } from './settings/settings';
 import { declareIconFont } from './startup/iconFont';
+import { safeAreaStart } from './startup/safeAreaStart';
 import { warmConnections } from './startup/warmConnections';
 import { startupGate } from './StartupGate';
 import { OverlayHost } from './ui/OverlayLayer';
@@ -14,7 +16,7 @@ import { OverlayHost } from './ui/OverlayLayer';
 /** The app: one light theme, whatever the system's dark mode, and the root screen. */
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaStart()}>
       <OverlayHost>
         <StatusBar style="light" />
         <RadioPlayer />
@@ -41,7 +43,11 @@ function afterNextPaint(task: () => void): void {
 export async function main(): Promise<void> {
   declareIconFont();
   const gate = startupGate(MyApp);
+  const started = gate.run(prepareAudio);
+  // A phone wants the root component at once. A page has nothing to set up, and registering it
+  // once the steps are done spares it a first render of the empty gate before the app's own.
+  if (Platform.OS === 'web') await started.catch(() => undefined);
   registerRootComponent(gate.Root);
-  await gate.run(prepareAudio);
+  await started;
   afterNextPaint(warmConnections);
 }

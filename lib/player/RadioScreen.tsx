@@ -4,14 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/theme';
 import { Logo } from '../ui/Logo';
 import { PartBoundary } from '../ui/PartBoundary';
-import { HomePanel } from './laterParts';
+import { HomePanel, VolumeRow } from './laterParts';
 import { coverSide } from './layout';
 import type { RadioPlayerState } from './RadioPlayerState';
 import { CoverBox } from './screen/CoverBox';
 import { NowPlaying, StatusLine } from './screen/NowPlaying';
 import { PlayControl } from './screen/PlayControl';
 import { SleepTimerButton } from './screen/SleepTimerButton';
-import { VolumeRow } from './screen/VolumeRow';
 
 interface Props {
   radio: RadioPlayerState;

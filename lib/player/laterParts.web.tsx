@@ -2,26 +2,40 @@ import { StyleSheet, View } from 'react-native';
 
 import { retryingLazy } from '../ui/retryingLazy';
 
-// Two parts of the Radio tab that the status line and the play control need not wait for: the
-// home panel, below the fold, and the backdrop's waves. Each is fetched as soon as the first
-// screen has been drawn.
+// Parts of the Radio tab that the status line and the play control need not wait for, each
+// fetched as soon as the first screen has been drawn: the home panel below the fold, the
+// backdrop's waves, the volume slider (with the animation code it brings, a sixth of the first
+// screen's script) and the sleep-timer sheet, which shows nothing until it is opened.
+const LOADING = 'Onderdeel wordt geladen';
+
 const home = retryingLazy(
   () => import('../web/HomeWebsiteContent').then((m) => m.HomeWebsiteContent),
-  {
-    loadingLabel: 'Pagina wordt geladen',
-    whileLoading: () => <View style={styles.homeSpace} />,
-  },
+  { loadingLabel: LOADING, whileLoading: () => <View style={styles.homeSpace} /> },
 );
 
+const volume = retryingLazy(() => import('./screen/VolumeRow').then((m) => m.VolumeRow), {
+  loadingLabel: LOADING,
+  whileLoading: () => <View style={styles.volumeSpace} />,
+});
+
+const sheet = retryingLazy(() => import('./SleepTimerSheet').then((m) => m.SleepTimerSheet), {
+  loadingLabel: LOADING,
+  whileLoading: () => null,
+});
+
 const waves = retryingLazy(() => import('./WavePainter').then((m) => m.WavePainter), {
-  loadingLabel: 'Achtergrond wordt geladen',
+  loadingLabel: LOADING,
   whileLoading: () => null,
 });
 
 export const HomePanel = home.Component;
+export const VolumeRow = volume.Component;
+export const SleepTimerSheet = sheet.Component;
 export const WavePainter = waves.Component;
 
 const styles = StyleSheet.create({
   // About the panel's own height, so the page below the fold hardly moves when it arrives.
   homeSpace: { height: 720 },
+  // The slider's own row height, so nothing below it moves.
+  volumeSpace: { height: 48, alignSelf: 'stretch' },
 });
