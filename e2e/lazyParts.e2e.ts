@@ -1,6 +1,11 @@
 import type { Page, Route } from 'playwright-core';
 
-import { LATER_PARTS as LATER, laterPartsFetched } from './helpers/laterParts';
+import {
+  FIRST_SCREEN_PARTS,
+  LATER_PARTS as LATER,
+  laterPartsFetched,
+  VIEWER_PART,
+} from './helpers/laterParts';
 import { playButton, shows, tab, TAB_LABELS } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { waitFor } from './station/net';
@@ -10,6 +15,8 @@ const env = stationForTests();
 const CHUNK = {
   viewer: /\/PhotoViewer-[0-9a-f]+\.js$/,
   muziek: /\/HistoryPage-[0-9a-f]+\.js$/,
+  volume: /\/VolumeRow-[0-9a-f]+\.js$/,
+  player: /\/IcecastMetadataPlayer-[0-9a-f]+\.js$/,
 };
 
 /** Refuses the chunk, as an offline phone or a replaced deployment would, until `open()`. */
@@ -32,20 +39,25 @@ async function blockChunk(page: Page, chunk: RegExp) {
 const openStream = () => env.station.streamConnections().some((c) => c.open);
 
 describe('code loaded after the first screen', () => {
-  it('leaves the other tabs and the viewer out of the first load and fetches them while idle', async () => {
+  it('leaves the other tabs and the viewer out of the first load, fetches the tabs while idle and the viewer on the DJ tab', async () => {
     const fetched: string[] = [];
     const page = await env.openApp({
       beforeLoad: async (p) => {
-        p.on('request', (request) => {
-          if (LATER.test(request.url())) fetched.push(request.url());
-        });
+        p.on('request', (request) => fetched.push(request.url()));
       },
     });
     const html = await page.content();
-    expect(html).not.toMatch(LATER);
+    for (const part of [LATER, FIRST_SCREEN_PARTS, VIEWER_PART]) expect(html).not.toMatch(part);
     await shows(page, 'Druk op play om te luisteren');
-    await waitFor('the later parts to be fetched ahead', () => fetched.length === 5, 10000);
+    const count = (part: RegExp) => fetched.filter((url) => part.test(url)).length;
+    await waitFor("the first screen's own parts", () => count(FIRST_SCREEN_PARTS) === 5, 10000);
+    await waitFor('the later parts to be fetched ahead', () => count(LATER) === 5, 10000);
     await laterPartsFetched(page);
+    await page.getByLabel('Volume').waitFor();
+    expect(count(VIEWER_PART)).toBe(0);
+
+    await tab(page, "DJ's").click();
+    await waitFor('the viewer to be fetched ahead', () => count(VIEWER_PART) === 1, 10000);
   });
 
   it('keeps the app, the tab bar and the stream when the viewer cannot be fetched, and shows it on the next tap', async () => {
@@ -90,5 +102,35 @@ describe('code loaded after the first screen', () => {
     await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
     await shows(page, 'Laatst gedraaid');
     await shows(page, 'Harbour Lights');
+  });
+
+  it('keeps the Radio tab working when the volume row cannot be fetched, and shows it after a retry', async () => {
+    let chunk: Awaited<ReturnType<typeof blockChunk>> | undefined;
+    const page = await env.openApp({
+      beforeLoad: async (p) => {
+        chunk = await blockChunk(p, CHUNK.volume);
+      },
+    });
+    await shows(page, 'Dit onderdeel kan nu niet worden getoond.');
+    await playButton(page).click();
+    await shows(page, 'Je luistert live');
+
+    chunk?.open();
+    await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await page.getByRole('slider', { name: 'Volume' }).waitFor();
+    expect(openStream()).toBe(true);
+  });
+
+  it('plays the plain way when the player library cannot be fetched', async () => {
+    let chunk: Awaited<ReturnType<typeof blockChunk>> | undefined;
+    const page = await env.openApp({
+      beforeLoad: async (p) => {
+        chunk = await blockChunk(p, CHUNK.player);
+      },
+    });
+    await playButton(page).click();
+    await shows(page, 'Je luistert live');
+    expect(chunk?.refused.length).toBeGreaterThan(0);
+    await waitFor('the listener to be connected', openStream, 5000);
   });
 });

@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 /** The chunks of the web build that the first screen leaves out and fetches while idle. */
 export const LATER_PARTS =
-  /\/(HistoryPage|RequestPage|DjPage|ContactPage|PhotoViewer)-[0-9a-f]+\.js$/;
+  /\/(HistoryPage|RequestPage|DjPage|ContactPage|FetchedCover)-[0-9a-f]+\.js$/;
+
+/** The parts of the first screen that it fetches once it has been drawn. */
+export const FIRST_SCREEN_PARTS =
+  /\/(HomeWebsiteContent|WavePainter|VolumeRow|SleepTimerSheet|IcecastMetadataPlayer)-[0-9a-f]+\.js$/;
+
+/** The photo viewer, fetched once the DJ tab is open. */
+export const VIEWER_PART = /\/PhotoViewer-[0-9a-f]+\.js$/;
 
 /**
  * Waits until the app has fetched its later parts ahead, as it does once the first screen is
