@@ -140,9 +140,12 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
     const attempt = ++this.startAttempt;
     // A start that a newer start or a stop has overtaken must not speak for the player any more.
     const current = () => this.mounted && attempt === this.startAttempt;
+    // Asked for before the screen changes, so that the stream's request does not wait for
+    // the render of the spinner.
+    const loading = this.openStream();
     this.setState({ isConnecting: true, statusText: 'Verbinding maken...' });
     try {
-      await this.player.setSource(liveSource(new URL(this.streamUrl).href));
+      await loading;
       if (!current()) return;
       this.setState({ isConnecting: false, statusText: 'Je luistert live' });
       await this.player.play();
@@ -157,6 +160,14 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
       this.setState({ isConnecting: false, statusText: 'Verbinding mislukt' });
     }
   };
+
+  private openStream(): Promise<void> {
+    try {
+      return this.player.setSource(liveSource(new URL(this.streamUrl).href));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
 
   readonly stopRadio = async (): Promise<void> => {
     await this.stopPlayer();

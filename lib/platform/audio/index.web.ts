@@ -22,6 +22,8 @@ const overtaken = () => new Error('replaced by a newer source');
 
 type PlayerLibrary = typeof IcecastMetadataPlayer;
 let library: Promise<PlayerLibrary> | null = null;
+/** Set once the library is there, so that a press need not wait a turn for it. */
+let loadedLibrary: PlayerLibrary | null = null;
 
 /**
  * The metadata player arrives after the first screen, fetched ahead once it has been painted
@@ -31,7 +33,7 @@ let library: Promise<PlayerLibrary> | null = null;
  */
 export function loadPlayerLibrary(): Promise<PlayerLibrary> {
   library ??= import('icecast-metadata-player').then(
-    (module) => module.default,
+    (module) => (loadedLibrary = module.default),
     (error: unknown) => {
       library = null;
       throw error;
@@ -66,7 +68,10 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
     // Taken before the first wait, so a newer call overtakes this one instead of running beside it.
     const generation = ++this.generation;
     const replaced = () => generation !== this.generation;
-    await this.halt();
+    // With no library player on the element, halting is done at once: not waiting a turn for
+    // it lets a press reach the stream's request before the app's next render.
+    if (this.icecast !== null) await this.halt();
+    else void this.halt();
     if (replaced()) throw overtaken();
     try {
       await this.openWithMetadata(source.url, generation);
@@ -133,7 +138,7 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
   }
 
   private async openWithMetadata(url: string, generation: number): Promise<void> {
-    const Player = await loadPlayerLibrary();
+    const Player = loadedLibrary ?? (await loadPlayerLibrary());
     if (generation !== this.generation) throw overtaken();
     return new Promise<void>((resolve, reject) => {
       let started = false;
@@ -266,6 +271,7 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
     this.playWaiter = null;
   }
 
+  /** Runs to its end at once when no library player is on the element; `setSource` relies on it. */
   private async halt(): Promise<void> {
     const { icecast, audio, loadWaiter } = this;
     this.icecast = null;
