@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FakeAudioPlayer } from './platform/audio/fake';
 import { FakeHttpClient } from './platform/httpFake';
 import { PlatformProvider } from './platform/PlatformContext';
+import { photoViewer } from './djs/photoViewerPart';
 import { RadioPlayer } from './RadioPlayer';
 
 const mockRenders = { home: 0, logo: 0, pages: [] as string[], failing: new Set<string>() };
@@ -89,6 +90,19 @@ async function startPlaying(player: FakeAudioPlayer) {
 }
 
 describe('RadioPlayer', () => {
+  // The tabs' pages, and the photo viewer that the DJ tab fetches ahead, load on first use: from
+  // a cold cache, compiling them and the UI kit could outlast a test that visits a tab, so it
+  // happens here, before any test waits on the screen.
+  beforeAll(async () => {
+    await Promise.all([
+      photoViewer.preload(),
+      import('./history/HistoryPage'),
+      import('./web/RequestPage'),
+      import('./djs/DjPage'),
+      import('./web/ContactPage'),
+    ]);
+  }, 60_000);
+
   it('starts on the Radio tab with the start texts and five tabs', () => {
     renderApp();
     expect(screen.getByText('Druk op play om te luisteren')).toBeTruthy();
