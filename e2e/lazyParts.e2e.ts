@@ -36,6 +36,18 @@ async function blockChunk(page: Page, chunk: RegExp) {
   };
 }
 
+/** Opens the app with `part` refused from the first request on. */
+async function openWithChunkBlocked(part: RegExp) {
+  let chunk: Awaited<ReturnType<typeof blockChunk>> | undefined;
+  const page = await env.openApp({
+    beforeLoad: async (p) => {
+      chunk = await blockChunk(p, part);
+    },
+  });
+  if (!chunk) throw new Error('the chunk was not blocked before the load');
+  return { page, chunk };
+}
+
 const openStream = () => env.station.streamConnections().some((c) => c.open);
 
 describe('code loaded after the first screen', () => {
@@ -61,12 +73,7 @@ describe('code loaded after the first screen', () => {
   });
 
   it('keeps the app, the tab bar and the stream when the viewer cannot be fetched, and shows it on the next tap', async () => {
-    let chunk: Awaited<ReturnType<typeof blockChunk>> | undefined;
-    const page = await env.openApp({
-      beforeLoad: async (p) => {
-        chunk = await blockChunk(p, CHUNK.viewer);
-      },
-    });
+    const { page, chunk } = await openWithChunkBlocked(CHUNK.viewer);
     await playButton(page).click();
     await shows(page, 'Je luistert live');
     await waitFor('the listener to be connected', openStream, 5000);
@@ -74,63 +81,48 @@ describe('code loaded after the first screen', () => {
     await tab(page, "DJ's").click();
     const photo = page.getByRole('button', { name: 'Foto van Orvek vergroten' });
     await photo.click();
-    await waitFor('the viewer fetch to be refused', () => (chunk?.refused.length ?? 0) >= 2, 5000);
+    await waitFor('the viewer fetch to be refused', () => chunk.refused.length >= 2, 5000);
     await page.getByLabel('Foto wordt geladen').waitFor({ state: 'detached' });
     expect(await page.getByRole('dialog').count()).toBe(0);
     for (const label of TAB_LABELS) expect(await tab(page, label).isVisible()).toBe(true);
     await shows(page, "Onze DJ's");
     expect(openStream()).toBe(true);
 
-    chunk?.open();
+    chunk.open();
     await photo.click();
     await page.getByRole('dialog', { name: 'Foto van Orvek' }).waitFor();
     expect(openStream()).toBe(true);
   });
 
   it('shows the Dutch text for a tab that cannot be fetched, and the tab after a retry', async () => {
-    let chunk: Awaited<ReturnType<typeof blockChunk>> | undefined;
-    const page = await env.openApp({
-      beforeLoad: async (p) => {
-        chunk = await blockChunk(p, CHUNK.muziek);
-      },
-    });
+    const { page, chunk } = await openWithChunkBlocked(CHUNK.muziek);
     await tab(page, 'Muziek').click();
     await shows(page, 'Dit onderdeel kan nu niet worden getoond.');
     expect(await tab(page, 'Muziek').getAttribute('aria-selected')).toBe('true');
 
-    chunk?.open();
+    chunk.open();
     await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
     await shows(page, 'Laatst gedraaid');
     await shows(page, 'Harbour Lights');
   });
 
   it('keeps the Radio tab working when the volume row cannot be fetched, and shows it after a retry', async () => {
-    let chunk: Awaited<ReturnType<typeof blockChunk>> | undefined;
-    const page = await env.openApp({
-      beforeLoad: async (p) => {
-        chunk = await blockChunk(p, CHUNK.volume);
-      },
-    });
+    const { page, chunk } = await openWithChunkBlocked(CHUNK.volume);
     await shows(page, 'Dit onderdeel kan nu niet worden getoond.');
     await playButton(page).click();
     await shows(page, 'Je luistert live');
 
-    chunk?.open();
+    chunk.open();
     await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
     await page.getByRole('slider', { name: 'Volume' }).waitFor();
     expect(openStream()).toBe(true);
   });
 
   it('plays the plain way when the player library cannot be fetched', async () => {
-    let chunk: Awaited<ReturnType<typeof blockChunk>> | undefined;
-    const page = await env.openApp({
-      beforeLoad: async (p) => {
-        chunk = await blockChunk(p, CHUNK.player);
-      },
-    });
+    const { page, chunk } = await openWithChunkBlocked(CHUNK.player);
     await playButton(page).click();
     await shows(page, 'Je luistert live');
-    expect(chunk?.refused.length).toBeGreaterThan(0);
+    expect(chunk.refused.length).toBeGreaterThan(0);
     await waitFor('the listener to be connected', openStream, 5000);
   });
 });
