@@ -1,4 +1,3 @@
-import { main } from './lib/main';
+import { startApp } from './lib/startup/startApp';
 
-// Start-up failures are shown by the start-up screen itself.
-main().catch(() => undefined);
+startApp();

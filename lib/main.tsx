@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -47,7 +48,9 @@ export async function main(): Promise<void> {
   // A phone wants the root component at once. A page has nothing to set up, and registering it
   // once the steps are done spares it a first render of the empty gate before the app's own.
   if (Platform.OS === 'web') await started.catch(() => undefined);
-  registerRootComponent(gate.Root);
+  // A page draws its first screen in slices that let the browser in between; a phone draws it
+  // later, when the platform asks, and the transition changes nothing there.
+  startTransition(() => registerRootComponent(gate.Root));
   await started;
   afterNextPaint(warmConnections);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { LoadingSpinner } from './LoadingSpinner';
 
@@ -62,7 +62,8 @@ export function retryingLazy<P extends object>(
       if (outcome !== null) return undefined;
       let shown = true;
       void fetchOnce().then((result) => {
-        if (shown) setOutcome(result);
+        // Drawn in slices, so that a big part arriving does not hold the screen meanwhile.
+        if (shown) startTransition(() => setOutcome(result));
       });
       return () => {
         shown = false;
