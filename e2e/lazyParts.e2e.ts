@@ -17,6 +17,7 @@ const CHUNK = {
   muziek: /\/HistoryPage-[0-9a-f]+\.js$/,
   volume: /\/VolumeRow-[0-9a-f]+\.js$/,
   player: /\/IcecastMetadataPlayer-[0-9a-f]+\.js$/,
+  home: /\/HomeWebsiteContent-[0-9a-f]+\.js$/,
 };
 
 /** Refuses the chunk, as an offline phone or a replaced deployment would, until `open()`. */
@@ -70,6 +71,36 @@ describe('code loaded after the first screen', () => {
 
     await tab(page, "DJ's").click();
     await waitFor('the viewer to be fetched ahead', () => count(VIEWER_PART) === 1, 10000);
+  });
+
+  it('waits with the home panel and the station home page until the panel is scrolled into view', async () => {
+    const fetched: string[] = [];
+    const since = Date.now();
+    const page = await env.openApp({
+      beforeLoad: async (p) => {
+        // A phone as tall as Lighthouse's, where the panel starts just below the fold.
+        await p.setViewportSize({ width: 412, height: 823 });
+        p.on('request', (request) => fetched.push(request.url()));
+      },
+    });
+    const count = (part: RegExp) => fetched.filter((url) => part.test(url)).length;
+    const homePage = () =>
+      env.station.requests(env.station.siteHost).filter((r) => r.url === '/' && r.at >= since)
+        .length;
+    await shows(page, 'Druk op play om te luisteren');
+    await waitFor("the first screen's other parts", () => count(FIRST_SCREEN_PARTS) === 4, 10000);
+    await laterPartsFetched(page);
+    expect(count(CHUNK.home)).toBe(0);
+    expect(homePage()).toBe(0);
+    const title = page.getByRole('heading', { name: 'Ontdek Radio Strandvonk' });
+    expect(await title.count()).toBe(1);
+
+    // A listener's swipe up over the middle of the screen.
+    await page.mouse.move(206, 400);
+    await page.mouse.wheel(0, 300);
+    await page.getByRole('button', { name: 'Homepage vernieuwen' }).waitFor();
+    await waitFor('the home page to be asked for', () => homePage() === 1, 10000);
+    expect(count(CHUNK.home)).toBe(1);
   });
 
   it('keeps the app, the tab bar and the stream when the viewer cannot be fetched, and shows it on the next tap', async () => {

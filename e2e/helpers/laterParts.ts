@@ -4,7 +4,10 @@ import type { Page } from 'playwright-core';
 export const LATER_PARTS =
   /\/(HistoryPage|RequestPage|DjPage|ContactPage|FetchedCover)-[0-9a-f]+\.js$/;
 
-/** The parts of the first screen that it fetches once it has been drawn. */
+/**
+ * The parts of the first screen that it fetches once it has been drawn; the home panel among them
+ * only where the screen reaches it, as the browser tests' phone does.
+ */
 export const FIRST_SCREEN_PARTS =
   /\/(HomeWebsiteContent|WavePainter|VolumeRow|SleepTimerSheet|IcecastMetadataPlayer)-[0-9a-f]+\.js$/;
 
