@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
+import { startTransition, useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,8 +14,25 @@ import { warmConnections } from './startup/warmConnections';
 import { startupGate } from './StartupGate';
 import { OverlayHost } from './ui/OverlayLayer';
 
-/** The app: one light theme, whatever the system's dark mode, and the root screen. */
+/** Runs `task` once the frame after this moment has been painted; returns what cancels it. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+/**
+ * The app: one light theme, whatever the system's dark mode, and the root screen. Once its first
+ * screen is painted, it warms the connections that a press on play will need: counted from the
+ * commit, since the first render comes in slices with paints in between.
+ */
 export function MyApp() {
+  useEffect(() => afterNextPaint(warmConnections), []);
   return (
     <SafeAreaProvider initialMetrics={safeAreaStart()}>
       <OverlayHost>
@@ -31,15 +48,9 @@ async function prepareAudio(): Promise<void> {
   await audioPlatform.configureAudioSession(MUSIC_PLAYER_DECLARATION);
 }
 
-/** Runs `task` once the frame after this moment has been painted. */
-function afterNextPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
-
 /**
  * Start-up: binds the app to the platform, sets up the audio service, then the audio session,
- * and shows `MyApp` only once both are ready; then, with the first screen painted, warms the
- * connections a press on play will need.
+ * and shows `MyApp` only once both are ready.
  */
 export async function main(): Promise<void> {
   declareIconFont();
@@ -49,8 +60,7 @@ export async function main(): Promise<void> {
   // once the steps are done spares it a first render of the empty gate before the app's own.
   if (Platform.OS === 'web') await started.catch(() => undefined);
   // A page draws its first screen in slices that let the browser in between; a phone draws it
-  // later, when the platform asks, and the transition changes nothing there.
+  // when the platform asks, and the transition changes nothing there.
   startTransition(() => registerRootComponent(gate.Root));
   await started;
-  afterNextPaint(warmConnections);
 }

@@ -8,7 +8,14 @@
  * The biggest go first, as each is one piece that cannot be split.
  */
 const TURNS: (() => unknown)[] = [
-  () => require('react-dom/client'),
+  () => {
+    require('react-dom/client');
+    // The first screen draws in slices (a transition, `main.tsx`). React yields every 5 ms by
+    // default, and each yield may wait for a frame: slices of 10 ms show the screen almost as
+    // soon as one long render would, and still let a tap in.
+    const scheduler = require('scheduler') as { unstable_forceFrameRate: (fps: number) => void };
+    scheduler.unstable_forceFrameRate(100);
+  },
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
@@ -29,8 +36,20 @@ const TURNS: (() => unknown)[] = [
   () => require('../RadioPlayer'),
 ];
 
-/** Runs `task` in a task of its own, after what the browser has queued meanwhile. */
+interface TaskScheduler {
+  postTask: (task: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
+}
+
+/**
+ * Runs `task` in a task of its own. Where the browser has a task scheduler, the turns go ahead of
+ * its ordinary work (but not of a paint or a tap), so the start is hardly later for the gaps.
+ */
 function nextTurn(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask) {
+    void scheduler.postTask(task, { priority: 'user-blocking' });
+    return;
+  }
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();
@@ -51,6 +70,5 @@ export function startApp(): void {
     turn();
     nextTurn(() => run(index + 1));
   };
-  // The HTML's splash is painted before the first turn, so it never waits for the code.
-  requestAnimationFrame(() => nextTurn(() => run(0)));
+  nextTurn(() => run(0));
 }
