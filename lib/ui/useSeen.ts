@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 const SEEN_RATIO = 0.01;
 
 /**
- * Whether any of a view has been on screen, inside whatever scrolls it: a page's part below the
- * fold can wait for it. Stays true once seen. Where the browser cannot tell, it is seen at once.
+ * Whether a hundredth of a view has been on screen, inside whatever scrolls it: a page's part
+ * below the fold can wait for it. Stays true once seen. Where the browser cannot tell, it is seen
+ * at once.
  */
-export function useSeen(): [React.RefObject<View | null>, boolean] {
+export function useSeen(): [RefObject<View | null>, boolean] {
   const ref = useRef<View>(null);
   const [seen, setSeen] = useState(false);
   useEffect(() => {
