@@ -167,8 +167,10 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
         onMetadata: (metadata: IcyMetadata) => {
           if (mine()) this.titles.emit(metadata.StreamTitle);
         },
+        // The element can still report playing after the library has stopped on a break: that
+        // stream is over until the library starts one again.
         onPlay: () => {
-          if (mine()) this.report(true);
+          if (mine() && !over) this.report(true);
         },
         onError: (message: unknown) => {
           if (!started) reject(new Error(String(message)));
