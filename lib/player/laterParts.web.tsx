@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/theme';
 import { retryingLazy } from '../ui/retryingLazy';
 import { useSeen } from '../ui/useSeen';
+import { HomePanelTitle } from '../web/HomePanelTitle';
 
 // Parts of the Radio tab that the status line and the play control need not wait for, each
 // fetched as soon as the first screen has been drawn: the backdrop's waves, the volume slider
@@ -17,9 +17,7 @@ const LOADING = 'Onderdeel wordt geladen';
 function HomeSpace() {
   return (
     <View style={styles.homeSpace}>
-      <Text style={styles.homeTitle} accessibilityRole="header">
-        Ontdek Radio Strandvonk
-      </Text>
+      <HomePanelTitle />
     </View>
   );
 }
@@ -62,8 +60,6 @@ export const WavePainter = waves.Component;
 const styles = StyleSheet.create({
   // About the panel's own height, so the page below the fold hardly moves when it arrives.
   homeSpace: { height: 720 },
-  // As the panel draws its title.
-  homeTitle: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
   // The slider's own row height, so nothing below it moves.
   volumeSpace: { height: 48, alignSelf: 'stretch' },
 });

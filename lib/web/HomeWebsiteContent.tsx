@@ -6,6 +6,7 @@ import { settings } from '../settings/settings';
 import type { TabIndex } from '../state/tabs';
 import { useStateObject } from '../state/useStateObject';
 import { colors, palette } from '../theme/theme';
+import { HomePanelTitle } from './HomePanelTitle';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 import { RefreshButton } from '../ui/RefreshButton';
 import { WebPageFrame } from './WebPageFrame';
@@ -36,9 +37,7 @@ function HomeWebsiteContentView({ onSelectTab }: Props) {
   return (
     <View>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          Ontdek Radio Strandvonk
-        </Text>
+        <HomePanelTitle style={styles.title} />
         <RefreshButton label="Homepage vernieuwen" onPress={home.reload} />
       </View>
       <Text style={styles.hint}>Scroll in het overzicht voor alle onderdelen.</Text>
@@ -59,7 +58,7 @@ export const HomeWebsiteContent = memo(HomeWebsiteContentView);
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: 'bold' },
+  title: { flex: 1 },
   hint: { color: colors.onBackdropMuted, fontSize: 12, marginBottom: 8 },
   panel: {
     height: HOME_PANEL_HEIGHT,
