@@ -6,6 +6,8 @@ import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 import { settle } from '../test/timers';
 
 jest.useFakeTimers();
+// A page left loading by a test keeps its load's time limit armed; the next test starts clean.
+afterEach(() => jest.clearAllTimers());
 
 const settings = { stationSiteHost: 'radiostrandvonk.nl' };
 const homeDeps = (createController: () => FakeWebViewController, onSelectTab = jest.fn()) => ({

@@ -39,7 +39,7 @@ export abstract class CleanedFrameState extends WebFrameState<FrameFields> {
   protected reloadFrame(): void {
     this.generation += 1;
     this.setFrame({ isLoading: true, hasError: false });
-    this.controller.loadRequest(this.pageUrl);
+    this.loadPage();
   }
 
   override dispose(): void {

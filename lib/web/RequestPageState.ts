@@ -29,7 +29,7 @@ export class RequestPageState extends WebFrameState<RequestPageFields> {
 
   readonly reloadPage = (): void => {
     this.setState({ isLoading: true, hasError: false, progress: 0 });
-    this.controller.loadRequest(this.requestUrl);
+    this.loadPage();
   };
 
   protected navigationPolicy(url: string): NavigationDecision {

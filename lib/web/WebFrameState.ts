@@ -12,6 +12,13 @@ export interface FrameFields {
   hasError: boolean;
 }
 
+/**
+ * A load that has neither finished nor failed this long after it was asked for or started gets
+ * its page's error cover: a platform may drop a load without a word (a redirect it refused, a
+ * page that stopped itself), and no cover may stay up for good.
+ */
+export const PAGE_LOAD_LIMIT_MS = 30_000;
+
 export type CreateController = () => WebViewController;
 
 /** What every embedded page is given: its web view's maker and its background colour. */
@@ -29,6 +36,7 @@ export interface FrameDeps {
  */
 export abstract class WebFrameState<S extends FrameFields> extends StateObject<S> {
   protected abstract readonly pageUrl: string;
+  private loadLimit: ReturnType<typeof setTimeout> | null = null;
 
   protected constructor(
     initial: Omit<S, keyof FrameFields>,
@@ -59,9 +67,21 @@ export abstract class WebFrameState<S extends FrameFields> extends StateObject<S
     const controller = this.frame.createController();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor(this.frame.backgroundColor);
-    controller.setNavigationDelegate(this.navigationDelegate());
+    controller.setNavigationDelegate(this.timed(this.navigationDelegate()));
+    this.armLoadLimit();
     controller.loadRequest(this.pageUrl);
     this.setFrame({ controller });
+  }
+
+  override dispose(): void {
+    this.endLoadLimit();
+    super.dispose();
+  }
+
+  /** Loads the page's address again, within the time limit of a load. */
+  protected loadPage(): void {
+    this.armLoadLimit();
+    this.controller.loadRequest(this.pageUrl);
   }
 
   /** Runs `handle` for a page the policy allows; any other page is refused. */
@@ -77,7 +97,43 @@ export abstract class WebFrameState<S extends FrameFields> extends StateObject<S
   }
 
   private refusePage(): void {
+    this.endLoadLimit();
     this.controller.stopLoading();
     this.pageFailed();
+  }
+
+  /** The page's own handlers, with the time limit kept from each start to its end. */
+  private timed(delegate: NavigationDelegate): NavigationDelegate {
+    return {
+      ...delegate,
+      onPageStarted: (url) => {
+        this.armLoadLimit();
+        delegate.onPageStarted?.(url);
+      },
+      onPageFinished: (url) => {
+        this.endLoadLimit();
+        delegate.onPageFinished?.(url);
+      },
+      onWebResourceError: (error) => {
+        if (error.isForMainFrame) this.endLoadLimit();
+        delegate.onWebResourceError?.(error);
+      },
+    };
+  }
+
+  private armLoadLimit(): void {
+    this.endLoadLimit();
+    if (!this.mounted) return;
+    this.loadLimit = setTimeout(() => {
+      this.loadLimit = null;
+      if (!this.mounted) return;
+      this.controller.stopLoading();
+      this.pageFailed();
+    }, PAGE_LOAD_LIMIT_MS);
+  }
+
+  private endLoadLimit(): void {
+    if (this.loadLimit !== null) clearTimeout(this.loadLimit);
+    this.loadLimit = null;
   }
 }

@@ -34,7 +34,7 @@ function pageOn(kind: PageKind, os: NativeOs = 'android') {
   const flags = () => ({ isLoading: page.state.isLoading, hasError: page.state.hasError });
   /** Loads the page's own address until it is shown. */
   const show = async () => {
-    mounted.events().loadStarted({ url, loading: true });
+    mounted.events().loadStarted({ url, loading: true, newDocument: true });
     mounted.events().loadFinished({ url });
     if (kind !== 'request') mounted.answerLast(true);
     await settle();
@@ -90,7 +90,7 @@ describe('every main-frame page is the policy’s', () => {
     expect(flags()).toEqual(SHOWN);
   });
 
-  it('switches tabs only for main-frame requests', () => {
+  it('switches tabs only for main-frame requests', async () => {
     const { events, onSelectTab } = pageOn('home', 'ios');
     const contact = 'https://www.radiostrandvonk.nl/contact.html';
     expect(events().shouldStartLoad({ url: contact, isTopFrame: false })).toBe(false);
@@ -99,6 +99,7 @@ describe('every main-frame page is the policy’s', () => {
     expect(onSelectTab).toHaveBeenCalledWith(4);
     // Android does not say which frame asks: its requests count as the main frame's.
     const android = pageOn('home', 'android');
+    await android.show();
     expect(android.events().shouldStartLoad({ url: contact })).toBe(false);
     expect(android.onSelectTab).toHaveBeenCalledWith(4);
     expect(android.events().shouldStartLoad({ url: HOME })).toBe(true);
@@ -109,14 +110,16 @@ describe('no cover left up for good', () => {
   it.each<[string, NativeOs, 'start' | 'finish', string, boolean | undefined, string | undefined]>([
     ['Android pushState', 'android', 'start', `${HOME}nieuws`, false, undefined],
     ['Android fragment link', 'android', 'start', `${HOME}#programma`, false, undefined],
-    ['iOS fragment link', 'ios', 'start', `${HOME}#programma`, false, 'click'],
-    ['iOS pushState through its history shim', 'ios', 'finish', `${HOME}nieuws`, false, 'other'],
-  ])('%s is no new load', async (_name, os, kind, url, loading, navigationType) => {
+    ['iOS fragment link', 'ios', 'start', `${HOME}#programma`, undefined, 'click'],
+    ['iOS pushState through its history shim', 'ios', 'finish', `${HOME}nieuws`, undefined, 'other'],
+  ])('%s is no new load', async (_name, os, kind, url, newDocument, navigationType) => {
     const { events, view, flags, show } = pageOn('home', os);
     await show();
     const scriptsBefore = view.injected.length;
-    if (kind === 'start') events().loadStarted({ url, loading, navigationType });
-    else events().loadFinished({ url, loading, navigationType });
+    // Android's start for a history entry still in progress says `loading`: only the patch's
+    // flag tells it from a new document.
+    if (kind === 'start') events().loadStarted({ url, loading: true, newDocument, navigationType });
+    else events().loadFinished({ url, navigationType });
     await settle();
     expect(flags()).toEqual(SHOWN);
     expect(view.injected).toHaveLength(scriptsBefore);
@@ -126,7 +129,104 @@ describe('no cover left up for good', () => {
   it('keeps the request page’s bar away after a pushState of the service', async () => {
     const { events, flags, show } = pageOn('request');
     await show();
-    events().loadStarted({ url: `${REQUEST}&stap=2`, loading: false });
+    events().loadStarted({ url: `${REQUEST}&stap=2`, loading: false, newDocument: false });
+    expect(flags()).toEqual(SHOWN);
+  });
+
+  it.each<[string, NativeOs]>([
+    ['Android', 'android'],
+    ['iOS', 'ios'],
+  ])('%s: a refused redirect of the first load is that load’s failure', (_name, os) => {
+    const { events, flags, url } = pageOn('home', os);
+    // iOS asks for the first address too and reports its start at once; Android asks only for
+    // the redirect, and reports a start only with a document.
+    if (os === 'ios') {
+      expect(events().shouldStartLoad({ url, isTopFrame: true })).toBe(true);
+      events().loadStarted({ url, navigationType: 'other' });
+    }
+    const redirect = 'https://www.radiostrandvonk.nl/nieuws/';
+    expect(events().shouldStartLoad({ url: redirect, isTopFrame: true })).toBe(false);
+    expect(flags()).toEqual(FAILED);
+  });
+
+  it('keeps loading when a sub-frame’s request is refused before the first document', () => {
+    const { events, flags } = pageOn('home', 'android');
+    expect(events().shouldStartLoad({ url: ELSEWHERE, isTopFrame: false })).toBe(false);
+    expect(flags()).toEqual(LOADING);
+  });
+
+  it('iOS: a followed link whose second hop is refused ends in the error cover', async () => {
+    const { events, flags, show } = pageOn('contact', 'ios');
+    await show();
+    const next = 'https://www.radiostrandvonk.nl/over-ons.html';
+    expect(events().shouldStartLoad({ url: next, isTopFrame: true })).toBe(true);
+    events().loadStarted({ url: next, navigationType: 'click' });
+    expect(flags()).toEqual(LOADING);
+    expect(events().shouldStartLoad({ url: ELSEWHERE, isTopFrame: true })).toBe(false);
+    expect(flags()).toEqual(FAILED);
+  });
+
+  it('Android: a refused second hop of a followed link leaves the shown page as it was', async () => {
+    const { events, flags, show } = pageOn('contact', 'android');
+    await show();
+    // Android reports a start only when a document commits, so the old page is still there.
+    expect(events().shouldStartLoad({ url: ELSEWHERE, isTopFrame: true })).toBe(false);
+    expect(flags()).toEqual(SHOWN);
+  });
+
+  it('iOS: a failure after the page started showing ends in the error cover', async () => {
+    const { events, flags, show } = pageOn('home', 'ios');
+    await show();
+    events().loadStarted({ url: HOME, navigationType: 'reload' });
+    // What the patch's didFailNavigation reports once the document is on screen.
+    events().loadFailed('De netwerkverbinding is verbroken.');
+    expect(flags()).toEqual(FAILED);
+  });
+
+  it.each<[string, NativeOs, PageKind, boolean]>([
+    ['Android, start without end', 'android', 'contact', true],
+    ['Android, no word at all after the request', 'android', 'home', false],
+    ['iOS, start without end', 'ios', 'home', true],
+    ['Android, request page', 'android', 'request', true],
+  ])('%s: the error cover after 30 s', async (_name, os, kind, started) => {
+    const { events, flags, url, view, controller } = pageOn(kind, os);
+    if (started) events().loadStarted({ url, loading: true, newDocument: true });
+    jest.advanceTimersByTime(29_999);
+    expect(flags()).toEqual(LOADING);
+    jest.advanceTimersByTime(1);
+    expect(flags()).toEqual(FAILED);
+    expect(view.stops).toBe(1);
+    expect(controller.getSnapshot().request).toBeNull();
+  });
+
+  it('keeps no time limit once the page is shown, nor after it has gone', async () => {
+    const { page, show } = pageOn('contact');
+    await show();
+    expect(jest.getTimerCount()).toBe(0);
+    const other = pageOn('home');
+    other.page.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    page.dispose();
+  });
+});
+
+describe('a form sent to its own page with a fragment', () => {
+  it.each<[string, NativeOs, boolean | undefined, string | undefined]>([
+    ['Android: the patch saw a page start', 'android', true, undefined],
+    ['iOS: a form submission', 'ios', undefined, 'formsubmit'],
+    ['iOS: a form sent again', 'ios', undefined, 'formresubmit'],
+  ])('%s: a new document, covered and cleaned', async (_name, os, newDocument, navigationType) => {
+    const { events, view, flags, show, answerLast } = pageOn('contact', os);
+    await show();
+    const scriptsBefore = view.injected.length;
+    const thanks = `${CONTACT}#bedankt`;
+    // The library's progress-based `loading` may say false here; it is not what decides.
+    events().loadStarted({ url: thanks, loading: false, newDocument, navigationType });
+    expect(flags()).toEqual(LOADING);
+    events().loadFinished({ url: thanks });
+    expect(view.injected).toHaveLength(scriptsBefore + 1);
+    answerLast(true);
+    await settle();
     expect(flags()).toEqual(SHOWN);
   });
 

@@ -23,11 +23,16 @@ describe('NativeWebViewController scripts', () => {
     const { controller, events } = mountedController();
     controller.loadRequest(HOME);
     const call = controller.runJavaScriptReturningResult('document.title');
+    // What the library hands on when a page posts something other than a string.
     for (const data of [
       reply('token-2', true, true),
       'true',
       '{"ok":true,"value":true}',
       'not json',
+      null,
+      undefined,
+      42,
+      { svScriptReply: 'token-1', ok: true, value: 'forged' },
     ]) {
       events().messageReceived({ data });
     }

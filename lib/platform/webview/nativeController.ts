@@ -20,20 +20,28 @@ export interface NativePageHandle {
 /** The fields of the library's events that the mapping reads. */
 export interface NativeRequestEvent {
   url: string;
-  /** iOS only; Android asks without saying which frame. */
+  /** False for a sub-frame's request (iOS, and Android through the patch). */
   isTopFrame?: boolean;
 }
 
 export interface NativeLoadEvent {
   url: string;
-  /** Android: false for history and fragment changes of a loaded page. */
   loading?: boolean;
-  /** iOS: set on the finish that its history shim reports for pushState and popstate. */
+  /**
+   * Android (through the patch): whether the page-start callback came before this history
+   * update. Chromium calls it only for a new document, never for pushState or a fragment.
+   */
+  newDocument?: boolean;
+  /**
+   * iOS: the kind of navigation a start came from ("click", "formsubmit", "reload", ...); also
+   * set on the finish that its history shim reports for pushState and popstate.
+   */
   navigationType?: string;
 }
 
 export interface NativeMessageEvent {
-  data: string;
+  /** A string from the app's own bridge; a page may post anything else. */
+  data: unknown;
   /** The sending frame's address (iOS) or origin (Android). */
   url?: string;
 }
@@ -58,6 +66,9 @@ interface PendingScript {
   timer: ReturnType<typeof setTimeout>;
 }
 
+/** iOS navigations that always bring a new document, whatever their address says. */
+const NEW_DOCUMENT_NAVIGATIONS = new Set(['formsubmit', 'formresubmit', 'reload']);
+
 /**
  * Where the current web view stands: `waiting` for its first document, a document `loading`
  * or `loaded`, or `ended` (failed, refused, process gone), after which only a new load is heard.
@@ -80,6 +91,10 @@ export interface NativeControllerOptions {
  * entry (pushState and fragment links included) and a finish before a load error; iOS reports
  * starts for fragment links and finishes for pushState. Only new main-frame documents reach the
  * delegate as starts, and once a load has failed nothing more of that web view is heard.
+ *
+ * A refused main-frame request while a load is still on its way to its document (a redirect of
+ * the first load; on iOS, whose start comes before the request is sent, also a later hop of a
+ * followed link) is that load's failure: the platform drops the load without a word.
  */
 export class NativeWebViewController implements WebViewController {
   private config: NativeViewConfig = {
@@ -193,8 +208,11 @@ export class NativeWebViewController implements WebViewController {
     return {
       shouldStartLoad: (event) => {
         if (!current()) return false;
-        const decision = this.delegate?.onNavigationRequest(event.url, event.isTopFrame ?? true);
-        return decision === 'navigate';
+        const isTopFrame = event.isTopFrame ?? true;
+        const decision = this.delegate?.onNavigationRequest(event.url, isTopFrame);
+        if (decision === 'navigate') return true;
+        if (isTopFrame && this.awaitsDocument()) this.fail('navigation refused');
+        return false;
       },
       loadStarted: (event) => {
         if (current()) this.started(event);
@@ -237,10 +255,20 @@ export class NativeWebViewController implements WebViewController {
     this.delegate?.onPageStarted?.(event.url);
   }
 
+  /** Whether the load under way has not reached its document: a refusal now ends it. */
+  private awaitsDocument(): boolean {
+    // Android's start comes with the committed document, after every redirect has been asked.
+    return this.phase === 'waiting' || (this.os === 'ios' && this.phase === 'loading');
+  }
+
   private isSameDocumentStart(event: NativeLoadEvent): boolean {
-    // Android's start comes when a history entry is committed; on a page that has finished
-    // loading, `loading` false means no new document came with it.
-    if (this.os === 'android' && event.loading === false) return true;
+    if (this.os === 'android') {
+      // Android's start comes with each history entry; the patch says whether a new document
+      // came with it. A form sent to its own page with a fragment is a new document.
+      if (event.newDocument !== undefined) return !event.newDocument;
+    } else if (event.navigationType && NEW_DOCUMENT_NAVIGATIONS.has(event.navigationType)) {
+      return false;
+    }
     return isSameDocument(this.documentUrl, event.url);
   }
 
@@ -265,6 +293,7 @@ export class NativeWebViewController implements WebViewController {
   }
 
   private message(event: NativeMessageEvent): void {
+    if (typeof event.data !== 'string') return;
     // Replies come from the main frame's document; a frame of another origin cannot be it.
     if (event.url !== undefined && this.documentUrl !== '') {
       const from = originOf(event.url);
