@@ -10,8 +10,11 @@ export function createWebViewController(): WebViewController {
 }
 
 /**
- * What a page may do in the app's web views: no files, no windows of its own, no storage
- * that outlives the view, no downloads (see patches/ for Android's download listener).
+ * What a page may do in the app's web views: no files, no windows of its own, no downloads.
+ * Nothing a page stores outlives its view: iOS keeps an incognito view's data in memory only;
+ * Android's `incognito` clears cookies only when a view is made, so the patch in patches/ also
+ * wipes every site's cookies, local storage, IndexedDB and service workers when a view is made
+ * and when it goes, and writes no cookies out at page finish (see the README's device checks).
  */
 export const WEB_VIEW_SECURITY = {
   // Every URL reaches the page's own policy: the library would otherwise hand schemes outside
@@ -49,7 +52,13 @@ function nativeController(controller: WebViewController): NativeWebViewControlle
 }
 
 interface UrlEvent {
-  nativeEvent: { url: string; loading?: boolean; navigationType?: string; isTopFrame?: boolean };
+  nativeEvent: {
+    url: string;
+    loading?: boolean;
+    newDocument?: boolean;
+    navigationType?: string;
+    isTopFrame?: boolean;
+  };
 }
 
 /** One mounted web view; a new load mounts a new one, so a crashed or refused page is gone. */
@@ -101,7 +110,7 @@ function PageWebView({
         event.preventDefault();
         events.loadFailed(event.nativeEvent.description);
       }}
-      onMessage={(event: { nativeEvent: { data: string; url?: string } }) =>
+      onMessage={(event: { nativeEvent: { data: unknown; url?: string } }) =>
         events.messageReceived(event.nativeEvent)
       }
       onRenderProcessGone={() => events.processGone()}
