@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect } from 'react';
+import { type ComponentType, startTransition, useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { safeAreaStart } from './startup/safeAreaStart';
 import { warmConnections } from './startup/warmConnections';
 import { startupGate } from './StartupGate';
 import { OverlayHost } from './ui/OverlayLayer';
+import { RootBoundary } from './ui/RootBoundary';
 
 /** Runs `task` once the frame after this moment has been painted; returns what cancels it. */
 function afterNextPaint(task: () => void): () => void {
@@ -43,6 +44,17 @@ export function MyApp() {
   );
 }
 
+/** The component the platform shows: the start-up gate, and above it the root boundary. */
+export function appRoot(Gate: ComponentType): ComponentType {
+  return function AppRoot() {
+    return (
+      <RootBoundary>
+        <Gate />
+      </RootBoundary>
+    );
+  };
+}
+
 async function prepareAudio(): Promise<void> {
   await audioPlatform.initBackgroundAudio(backgroundAudioSettings(settings.notificationChannelId));
   await audioPlatform.configureAudioSession(MUSIC_PLAYER_DECLARATION);
@@ -61,6 +73,7 @@ export async function main(): Promise<void> {
   if (Platform.OS === 'web') await started.catch(() => undefined);
   // A page draws its first screen in slices that let the browser in between; a phone draws it
   // when the platform asks, and the transition changes nothing there.
-  startTransition(() => registerRootComponent(gate.Root));
+  const Root = appRoot(gate.Root);
+  startTransition(() => registerRootComponent(Root));
   await started;
 }
