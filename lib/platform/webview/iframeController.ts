@@ -1,3 +1,4 @@
+import { isRefusedFrame } from './framePolicy';
 import { reachable } from './reachable';
 import type {
   JavaScriptMode,
@@ -7,11 +8,14 @@ import type {
 } from './types';
 
 // No allow-top-navigation and no allow-popups: the page can never replace the app or open a
-// window of its own, whatever its scripts do. For the two same-origin pages (home, contact) the
-// sandbox does no more than that: allow-scripts with allow-same-origin lets their own scripts
-// reach the app's window (window.parent) and lift the sandbox, so the web build trusts the
-// station's own site as far as the app itself. A page of another origin gets its own origin
-// and cannot reach the app.
+// window of its own by navigating. For the two same-origin pages (home, contact) the sandbox
+// does no more than that: allow-scripts with allow-same-origin gives their scripts the app's
+// own origin, so they can reach the app's window (window.parent): read and change its document,
+// call its code, navigate it, open windows through it, lift their own sandbox. The web build
+// trusts the station's own site, and every script that site includes, as far as the app
+// itself. A page of another origin gets its own origin and cannot reach the app; the app
+// page's frame policy (framePolicy.ts) keeps every frame on the app's origin or the request
+// service.
 const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-forms allow-same-origin';
 const SANDBOX_WITHOUT_SCRIPTS = 'allow-forms allow-same-origin';
 const XLINK = 'http://www.w3.org/1999/xlink';
@@ -69,6 +73,11 @@ export class IframeWebViewController implements WebViewController {
   private loadGeneration = 0;
   private hostCheck: AbortController | null = null;
   private unhookPage: (() => void) | null = null;
+  /**
+   * The shown page went away on its own (a link, a form, its script): the next document is its
+   * successor, also when it is `about:blank`, and not the blank start of a new frame.
+   */
+  private pageLeft = false;
 
   constructor(
     private readonly isReachable: (
@@ -120,6 +129,7 @@ export class IframeWebViewController implements WebViewController {
     this.frame = frame;
     frame.style.backgroundColor = this.backgroundColor;
     frame.addEventListener('load', this.onFrameLoad);
+    frame.ownerDocument.addEventListener('securitypolicyviolation', this.onViolation);
     if (this.requestedUrl !== null) this.load(this.requestedUrl);
   }
 
@@ -127,6 +137,7 @@ export class IframeWebViewController implements WebViewController {
     this.newGeneration();
     this.unhook();
     this.frame?.removeEventListener('load', this.onFrameLoad);
+    this.frame?.ownerDocument.removeEventListener('securitypolicyviolation', this.onViolation);
     this.frame = null;
   }
 
@@ -171,6 +182,7 @@ export class IframeWebViewController implements WebViewController {
       this.javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS,
     );
     this.expectedUrl = url;
+    this.pageLeft = false;
     this.delegate?.onPageStarted?.(url);
     // Setting src navigates even when the value is unchanged, which is what a reload needs.
     frame.src = url;
@@ -179,9 +191,13 @@ export class IframeWebViewController implements WebViewController {
   private readonly onFrameLoad = (): void => {
     if (this.expectedUrl === null) return;
     const page = this.pageWindow();
-    if (page && page.location.href === 'about:blank' && this.expectedUrl !== 'about:blank') return;
+    // A new frame's blank start comes before the page that was asked for; a blank page that a
+    // page went to itself is that load's end.
+    const blank = page !== null && page.location.href === 'about:blank';
+    if (blank && this.expectedUrl !== 'about:blank' && !this.pageLeft) return;
     const expected = this.expectedUrl;
     this.expectedUrl = null;
+    this.pageLeft = false;
     if (page) {
       this.hook(page);
     } else if (isSameOrigin(expected)) {
@@ -196,6 +212,20 @@ export class IframeWebViewController implements WebViewController {
     }
     this.delegate?.onProgress?.(100);
     this.delegate?.onPageFinished?.(page ? page.location.href : expected);
+  };
+
+  /**
+   * The browser refused a frame's navigation (a link, redirect or script of the page, to an
+   * address outside the frame policy) and shows its own error page in the frame. The report
+   * names no frame, and the app shows one page at a time: the shown page has failed.
+   */
+  private readonly onViolation = (event: SecurityPolicyViolationEvent): void => {
+    if (!isRefusedFrame(event) || this.requestedUrl === null || !this.frame) return;
+    this.stopLoading();
+    this.delegate?.onWebResourceError?.({
+      isForMainFrame: true,
+      description: 'frame address refused',
+    });
   };
 
   private pageWindow(): PageWindow | null {
@@ -259,6 +289,7 @@ export class IframeWebViewController implements WebViewController {
     };
     const onPageHide = (): void => {
       this.unhook();
+      this.pageLeft = true;
       this.expectedUrl ??= page.location.href;
       this.delegate?.onPageStarted?.(this.expectedUrl);
     };

@@ -1,10 +1,14 @@
 import { createElement, memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { settings } from '../../settings/settings';
+import { framePolicy, holdFramesToPolicy } from './framePolicy';
 import { IframeWebViewController } from './iframeController';
 import type { WebViewController, WebViewPlatform, WebViewViewProps } from './types';
 
 export function createWebViewController(): WebViewController {
+  // Before the controller's frame exists: the policy holds for navigations after it is set.
+  holdFramesToPolicy(document, framePolicy(settings.requestServiceHost));
   return new IframeWebViewController();
 }
 

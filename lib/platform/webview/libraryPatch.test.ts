@@ -96,6 +96,19 @@ describe('the patched react-native-webview', () => {
     expect(wait).not.toContain('return false;');
   });
 
+  it('writes nothing a page can cause to Android’s log', () => {
+    const client = source(`${android}RNCWebViewClient.java`);
+    for (const line of [
+      'Resource blocked',
+      'rendering process',
+      'in time, defaulting',
+      'interrupted',
+    ]) {
+      expect(client).not.toContain(line);
+    }
+    expect(source(`${android}RNCWebView.java`)).not.toContain('messaging is disabled');
+  });
+
   it('leaves no site data behind on Android', () => {
     const manager = source(`${android}RNCWebViewManagerImpl.kt`);
     const clear = manager.slice(manager.indexOf('private fun clearSiteData()'));
