@@ -1,6 +1,12 @@
 import { FakeWebViewController } from '../platform/webview/fake';
 import { RequestPageState } from './RequestPageState';
 
+// Each page ends with its test, as its tab would: a started load keeps a time limit.
+const started: RequestPageState[] = [];
+afterEach(() => {
+  for (const page of started.splice(0)) page.dispose();
+});
+
 function setUp() {
   const fake = new FakeWebViewController();
   const page = new RequestPageState({
@@ -9,6 +15,7 @@ function setUp() {
     backgroundColor: '#FFFFFF',
   });
   page.start();
+  started.push(page);
   return { fake, page };
 }
 

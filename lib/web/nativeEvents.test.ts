@@ -111,7 +111,14 @@ describe('no cover left up for good', () => {
     ['Android pushState', 'android', 'start', `${HOME}nieuws`, false, undefined],
     ['Android fragment link', 'android', 'start', `${HOME}#programma`, false, undefined],
     ['iOS fragment link', 'ios', 'start', `${HOME}#programma`, undefined, 'click'],
-    ['iOS pushState through its history shim', 'ios', 'finish', `${HOME}nieuws`, undefined, 'other'],
+    [
+      'iOS pushState through its history shim',
+      'ios',
+      'finish',
+      `${HOME}nieuws`,
+      undefined,
+      'other',
+    ],
   ])('%s is no new load', async (_name, os, kind, url, newDocument, navigationType) => {
     const { events, view, flags, show } = pageOn('home', os);
     await show();
