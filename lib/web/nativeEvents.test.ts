@@ -169,8 +169,22 @@ describe('no cover left up for good', () => {
     expect(events().shouldStartLoad({ url: next, isTopFrame: true })).toBe(true);
     events().loadStarted({ url: next, navigationType: 'click' });
     expect(flags()).toEqual(LOADING);
-    expect(events().shouldStartLoad({ url: ELSEWHERE, isTopFrame: true })).toBe(false);
+    expect(
+      events().shouldStartLoad({ url: ELSEWHERE, isTopFrame: true, navigationType: 'other' }),
+    ).toBe(false);
     expect(flags()).toEqual(FAILED);
+  });
+
+  it('iOS: a refused link tapped while the request page loads does nothing visible', () => {
+    const { events, flags, url } = pageOn('request', 'ios');
+    expect(events().shouldStartLoad({ url, isTopFrame: true, navigationType: 'other' })).toBe(true);
+    events().loadStarted({ url, navigationType: 'other' });
+    expect(
+      events().shouldStartLoad({ url: ELSEWHERE, isTopFrame: true, navigationType: 'click' }),
+    ).toBe(false);
+    expect(flags()).toEqual(LOADING);
+    events().loadFinished({ url });
+    expect(flags()).toEqual(SHOWN);
   });
 
   it('Android: a refused second hop of a followed link leaves the shown page as it was', async () => {

@@ -22,6 +22,8 @@ export interface NativeRequestEvent {
   url: string;
   /** False for a sub-frame's request (iOS, and Android through the patch). */
   isTopFrame?: boolean;
+  /** iOS: "click", "formsubmit", ... and "other" for a redirect or a script's navigation. */
+  navigationType?: string;
 }
 
 export interface NativeLoadEvent {
@@ -211,7 +213,7 @@ export class NativeWebViewController implements WebViewController {
         const isTopFrame = event.isTopFrame ?? true;
         const decision = this.delegate?.onNavigationRequest(event.url, isTopFrame);
         if (decision === 'navigate') return true;
-        if (isTopFrame && this.awaitsDocument()) this.fail('navigation refused');
+        if (isTopFrame && this.awaitsDocument(event)) this.fail('navigation refused');
         return false;
       },
       loadStarted: (event) => {
@@ -255,10 +257,17 @@ export class NativeWebViewController implements WebViewController {
     this.delegate?.onPageStarted?.(event.url);
   }
 
-  /** Whether the load under way has not reached its document: a refusal now ends it. */
-  private awaitsDocument(): boolean {
+  /** Whether a refusal of this request ends the load under way, which has no document yet. */
+  private awaitsDocument(request: NativeRequestEvent): boolean {
     // Android's start comes with the committed document, after every redirect has been asked.
-    return this.phase === 'waiting' || (this.os === 'ios' && this.phase === 'loading');
+    if (this.phase === 'waiting') return true;
+    // iOS's comes before the request goes out: a refused hop after it is the load's end, but a
+    // link tapped meanwhile is refused alone, and the load goes on.
+    return (
+      this.os === 'ios' &&
+      this.phase === 'loading' &&
+      (request.navigationType === undefined || request.navigationType === 'other')
+    );
   }
 
   private isSameDocumentStart(event: NativeLoadEvent): boolean {
