@@ -298,7 +298,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
     this.metadataSubscription?.cancel();
     for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
     // A stream that goes on behind the notification keeps its deadline for the next screen.
-    this.sleep.dispose(this.player.playing);
+    this.sleep.dispose();
     super.dispose();
     this.player.release();
   }

@@ -79,8 +79,12 @@ export class SleepDeadline {
     this.host.show(left);
     if (left > 0) return;
     this.stopCountdown();
-    // With nothing to stop the player may say nothing; the timer still ends with its text.
-    if (this.backstop === null && this.host.nothingToStop()) this.end(true);
+    // With nothing to stop the player may say nothing; the timer still ends with its text, and
+    // in the player too: a deadline left there would stop the listener's next start.
+    if (this.backstop === null && this.host.nothingToStop()) {
+      this.end(true);
+      this.host.player.setStopDeadline(null).catch(() => undefined);
+    }
   };
 
   /**
@@ -94,16 +98,13 @@ export class SleepDeadline {
   }
 
   /**
-   * Ends the timers. The player's deadline is cleared unless `keepPlayerDeadline`: a stream
-   * that goes on without the app's screen must still stop at its deadline.
+   * Ends the timers and leaves the player's deadline to the player's release, which clears it
+   * whenever it stops the stream. Only the player knows whether a stream goes on without the
+   * screen: the last report here reads false while it rebuffers or a call holds it.
    */
-  dispose(keepPlayerDeadline: boolean): void {
-    const hadDeadline = this.deadline !== null;
+  dispose(): void {
     this.reset();
     this.disposed = true;
-    if (hadDeadline && !keepPlayerDeadline) {
-      this.host.player.setStopDeadline(null).catch(() => undefined);
-    }
   }
 
   private run(deadline: number): void {

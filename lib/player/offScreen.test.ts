@@ -84,6 +84,50 @@ describe('the sleep timer with the phone locked', () => {
   });
 });
 
+describe('a sleep timer that ends while nothing plays', () => {
+  it('is over in the player too, so the next start plays', async () => {
+    const { radio, appState } = await playingOnThePhone();
+    radio.startSleepTimer(15);
+    await radio.toggleRadio();
+    expect(radio.state.statusText).toBe('Radio gestopt');
+
+    // Locked past the deadline; the service's timer, late in deep sleep, has not fired yet.
+    appState.moveTo('background');
+    jest.setSystemTime(Date.now() + 20 * MINUTE);
+    appState.moveTo('active');
+    expect(radio.state).toMatchObject({ statusText: 'Slaaptimer afgelopen', sleepSecondsLeft: 0 });
+    expect(native.deadline).toBeNull();
+
+    void radio.toggleRadio();
+    await settle();
+    native.emit('onPlayerState', { playing: true });
+    await settle();
+    expect(radio.state).toMatchObject({ statusText: 'Je luistert live', playing: true });
+  });
+});
+
+describe('swiping the app away', () => {
+  it.each<[string, boolean]>([
+    ['while it rebuffers', true],
+    ['while a call holds it', true],
+    ['while it is stopped', false],
+  ])('%s leaves the deadline to the service', async (_case, requested) => {
+    const { radio } = await playingOnThePhone();
+    radio.startSleepTimer(15);
+    await settle();
+    if (requested) {
+      // The last report reads "not playing"; the service still has play asked for.
+      native.emit('onPlayerState', { playing: false });
+    } else {
+      await radio.toggleRadio();
+    }
+    radio.dispose();
+    expect(native.setStopDeadline).not.toHaveBeenLastCalledWith(null);
+    expect(native.release).toHaveBeenCalledTimes(1);
+    expect(native.deadline).toBe(requested ? Date.now() + 15 * MINUTE : null);
+  });
+});
+
 describe('a new screen attaching to the service', () => {
   it('shows the stream live with the deadline that the service still keeps', async () => {
     native.deadline = Date.now() + 45 * MINUTE;

@@ -161,18 +161,24 @@ describe('sleep timer', () => {
     });
   });
 
-  it.each<[string, boolean, string[]]>([
-    ['while nothing plays clears', false, ['clear deadline', 'release']],
-    ['while the stream plays, to go on behind the notification, keeps', true, ['release']],
-  ])('ending the screen %s the deadline, and never expires here', async (_case, live, tail) => {
-    const { player, radio, appState } = live ? await playing() : startedRadio();
-    radio.startSleepTimer(15);
-    radio.dispose();
-    expect(player.calls.slice(-tail.length)).toEqual(tail);
-    expect(appState.listenerCount).toBe(0);
-    expect(player.listenerCount).toBe(0);
-    const status = radio.state.statusText;
-    await advance(15 * MINUTE);
-    expect(radio.state.statusText).toBe(status);
-  });
+  it.each<[string, 'idle' | 'playing' | 'rebuffering']>([
+    ['while nothing plays', 'idle'],
+    ['while the stream plays, to go on behind the notification,', 'playing'],
+    // The last report reads "not playing", but play is still asked for: the player decides.
+    ['while the stream rebuffers', 'rebuffering'],
+  ])(
+    'ending the screen %s leaves the deadline to the release, and never expires here',
+    async (_case, phase) => {
+      const { player, radio, appState } = phase === 'idle' ? startedRadio() : await playing();
+      if (phase === 'rebuffering') player.reportPlaying(false);
+      radio.startSleepTimer(15);
+      radio.dispose();
+      expect(player.calls.slice(-2)).toEqual(['set deadline', 'release']);
+      expect(appState.listenerCount).toBe(0);
+      expect(player.listenerCount).toBe(0);
+      const status = radio.state.statusText;
+      await advance(15 * MINUTE);
+      expect(radio.state.statusText).toBe(status);
+    },
+  );
 });

@@ -23,6 +23,8 @@ export interface LiveAudioStandIn {
   /** The deadline the service keeps. */
   deadline: number | null;
   deadlineStoppedAt: number | null;
+  /** Play is asked for (buffering included): what the service's release keeps. */
+  playRequested: boolean;
   /** The service's own check of its deadline: stops and reports when its moment has come. */
   checkDeadline: () => void;
   /** Back to an idle service with every request succeeding. */
@@ -53,10 +55,12 @@ export function liveAudioStandIn(): { __esModule: true; default: LiveAudioStandI
     listenerCount: (event) => handlers.get(event)?.size ?? 0,
     deadline: null,
     deadlineStoppedAt: null,
+    playRequested: false,
     checkDeadline: () => {
       const { deadline } = native;
       if (deadline === null || Date.now() < deadline) return;
       native.deadline = null;
+      native.playRequested = false;
       native.deadlineStoppedAt = Date.now();
       native.emit('onPlayerState', { playing: false });
       native.emit('onDeadlineStop', { at: native.deadlineStoppedAt });
@@ -64,17 +68,31 @@ export function liveAudioStandIn(): { __esModule: true; default: LiveAudioStandI
     reset: () => {
       native.deadline = null;
       native.deadlineStoppedAt = null;
+      native.playRequested = false;
       for (const fn of [
         native.initBackgroundAudio,
         native.configureAudioSession,
         native.setSource,
-        native.play,
-        native.stop,
         native.setVolume,
-        native.release,
       ]) {
         fn.mockReset().mockImplementation(() => Promise.resolve());
       }
+      // Play is asked for; the service checks its deadline as the stream starts to buffer.
+      native.play.mockReset().mockImplementation(() => {
+        native.playRequested = true;
+        native.checkDeadline();
+        return Promise.resolve();
+      });
+      native.stop.mockReset().mockImplementation(() => {
+        native.playRequested = false;
+        native.emit('onPlayerState', { playing: false });
+        return Promise.resolve();
+      });
+      // The release keeps a stream with play asked for, and its deadline; anything else stops.
+      native.release.mockReset().mockImplementation(() => {
+        if (!native.playRequested) native.deadline = null;
+        return Promise.resolve();
+      });
       native.setStopDeadline.mockReset().mockImplementation((epochMs: number | null) => {
         native.deadline = epochMs;
         native.deadlineStoppedAt = null;
