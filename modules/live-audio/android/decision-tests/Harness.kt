@@ -23,13 +23,15 @@ object Harness {
   }
 }
 
-fun main() {
+fun main(args: Array<String>) {
+  val stories = java.io.File(args.getOrElse(0) { "modules/live-audio/android/src/main/java/expo/modules/liveaudio/decisions/stories.json" })
   playerFactsCases()
   tapCases()
   controllerCases()
   deadlineCases()
   ledgerCases()
   settingsCases()
+  storyCases(stories)
   Harness.finish()
 }
 

@@ -17,6 +17,8 @@ data class ServiceSettings(
   val contentType: String,
   val usage: String,
   val handleFocus: Boolean,
+  /** The fixed live item, for a resumption that the system asks for before any JavaScript runs. */
+  val liveItem: LiveItem? = null,
 ) {
   companion object {
     /** Names of the string resources the plugin writes. */
@@ -33,6 +35,9 @@ data class ServiceSettings(
       "usage",
       "focus_gain",
     )
+
+    /** The live item's resources; all or none, since half an item cannot be played. */
+    val ITEM_KEYS = listOf("stream_url", "item_id", "item_title", "item_album", "item_artist")
 
     /** Null when any resource is missing or malformed: the service then waits for the app's settings. */
     fun fromResources(lookup: (String) -> String?): ServiceSettings? {
@@ -55,7 +60,14 @@ data class ServiceSettings(
         contentType = values.getValue("content_type")!!,
         usage = values.getValue("usage")!!,
         handleFocus = values.getValue("focus_gain") == "gain",
+        liveItem = liveItem(lookup),
       )
+    }
+
+    private fun liveItem(lookup: (String) -> String?): LiveItem? {
+      val parts = ITEM_KEYS.map { lookup(PREFIX + it)?.takeIf(String::isNotEmpty) ?: return null }
+      if (!parts[0].startsWith("https://")) return null
+      return LiveItem(url = parts[0], id = parts[1], title = parts[2], album = parts[3], artist = parts[4])
     }
   }
 }

@@ -1,0 +1,61 @@
+package expo.modules.liveaudio.decisions
+
+import java.io.File
+
+/**
+ * Runs the listener stories of `decisions/stories.json` against a fresh core each. A step's
+ * `then` must appear in that order among its commands, `only` is the whole answer, and no
+ * command may begin with an entry of `never`. `ProcessRestarted` stands for a killed process:
+ * a new core.
+ */
+fun storyCases(file: File) {
+  @Suppress("UNCHECKED_CAST")
+  val root = Json(file.readText()).parse() as Map<String, Any?>
+  @Suppress("UNCHECKED_CAST")
+  val preludes = root["preludes"] as Map<String, List<Map<String, Any?>>>
+  @Suppress("UNCHECKED_CAST")
+  val stories = root["stories"] as List<Map<String, Any?>>
+  check(stories.isNotEmpty()) { "no stories in $file" }
+  for (story in stories) {
+    val name = story["name"] as String
+    @Suppress("UNCHECKED_CAST")
+    val own = story["steps"] as List<Map<String, Any?>>
+    val steps = ((story["from"] as String?)?.let { preludes.getValue(it) } ?: emptyList()) + own
+    Harness.case("story: $name") { runStory(steps) }
+  }
+}
+
+private fun runStory(steps: List<Map<String, Any?>>) {
+  var core = ServiceCore()
+  var at = 0L
+  for ((index, step) in steps.withIndex()) {
+    at = (step["at"] as Long?) ?: at
+    val on = step["on"] as String
+    if (on == "ProcessRestarted") {
+      core = ServiceCore()
+      continue
+    }
+    val got = core.handle(Words.event(on), Words.ms(at)).map(Words::command)
+    if (System.getenv("STORY_TRACE") != null) println("  $at $on -> $got")
+    val where = "step ${index + 1} (\"$on\" at ${at}s) answered $got"
+    @Suppress("UNCHECKED_CAST")
+    (step["only"] as List<String>?)?.let { only ->
+      if (got != only) throw AssertionError("$where, expected exactly $only")
+    }
+    @Suppress("UNCHECKED_CAST")
+    (step["then"] as List<String>?)?.let { wanted ->
+      var from = 0
+      for (command in wanted) {
+        val found = got.subList(from, got.size).indexOf(command)
+        if (found < 0) throw AssertionError("$where, expected $wanted in that order")
+        from += found + 1
+      }
+    }
+    @Suppress("UNCHECKED_CAST")
+    (step["never"] as List<String>?)?.let { banned ->
+      got.firstOrNull { command -> banned.any { command.startsWith(it) } }?.let {
+        throw AssertionError("$where, which must not hold $it")
+      }
+    }
+  }
+}

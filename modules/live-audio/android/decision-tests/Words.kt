@@ -1,0 +1,111 @@
+package expo.modules.liveaudio.decisions
+
+import expo.modules.liveaudio.decisions.ServiceCommand
+import expo.modules.liveaudio.decisions.ServiceCommand as Do
+import expo.modules.liveaudio.decisions.ServiceEvent
+import expo.modules.liveaudio.decisions.ServiceEvent as On
+
+/**
+ * The stories' words for events and commands. Times are whole seconds after [T0], so a story
+ * reads "ArmTimer 900" for a deadline fifteen minutes in. The same words suit a Swift reader.
+ */
+object Words {
+  const val T0 = 1_700_000_000_000L
+
+  val LIVE = LiveItem(
+    url = "https://stream.radiostrandvonk.nl/live.mp3",
+    id = "strandvonk_live",
+    title = "Radio Strandvonk Live",
+    album = "24/7 Classics & Nederpop",
+    artist = "Radio Strandvonk",
+  )
+
+  val SETTINGS = ServiceSettings(
+    channelId = "nl.radiostrandvonk.app.playback",
+    channelName = "Radio Strandvonk Live",
+    channelDescription = null,
+    icon = "drawable/ic_stat_strandvonk",
+    showBadge = false,
+    clickStartsActivity = true,
+    clickResumesPlayback = true,
+    ongoing = true,
+    contentType = "music",
+    usage = "media",
+    handleFocus = true,
+    liveItem = LIVE,
+  )
+
+  fun ms(seconds: Long) = T0 + seconds * 1000
+  private fun seconds(ms: Long) = ((ms - T0) / 1000).toString()
+
+  fun event(words: String): ServiceEvent {
+    val w = words.split(' ')
+    fun kind(i: Int) = ControllerKind.valueOf(w[i])
+    return when (w[0]) {
+      "ServiceCreated" -> On.ServiceCreated(if (w.getOrNull(1) == "bare") null else SETTINGS)
+      "ServiceDestroyed" -> On.ServiceDestroyed
+      "AppSettings" -> On.AppSettings(SETTINGS.copy(liveItem = null))
+      "SystemStart" -> On.SystemStart(sticky = w[1] == "sticky")
+      "StartSettled" -> On.StartSettled
+      "TaskRemoved" -> On.TaskRemoved
+      "ForegroundRefused" -> On.ForegroundRefused
+      "ScreenAttached" -> On.ScreenAttached
+      "ScreenReleased" -> On.ScreenReleased
+      "ScreenDetached" -> On.ScreenDetached
+      "DeadlineSet" -> On.DeadlineSet(if (w[1] == "none") null else ms(w[1].toLong()))
+      "SnapshotAsked" -> On.SnapshotAsked
+      "NotificationTapped" -> On.NotificationTapped
+      "TimerFired" -> On.TimerFired
+      "Connected" -> On.ControllerConnected(kind(1))
+      "Disconnected" -> On.ControllerDisconnected(kind(1))
+      "Request" -> On.ControllerRequest(
+        kind(1),
+        when (w[2]) {
+          "Load" -> Request.Load(LIVE)
+          "Prepare" -> Request.Prepare
+          "Play" -> Request.Play
+          "Pause" -> Request.Pause
+          "Stop" -> Request.Stop
+          else -> error("no request ${w[2]}")
+        },
+      )
+      "ResumptionAsked" -> On.ResumptionAsked(kind(1))
+      "Player" -> On.PlayerStateChanged(PlayState.valueOf(w[1]))
+      "PlayWhenReady" -> On.PlayWhenReadyChanged(w[1] == "true", PauseCause.valueOf(w[2]))
+      "IsPlaying" -> On.IsPlayingChanged(w[1] == "true")
+      "PlayerFailed" -> On.PlayerFailed
+      "Title" -> On.TitleArrived(words.substringAfter("Title").removePrefix(" "))
+      else -> error("no event \"$words\"")
+    }
+  }
+
+  fun command(command: ServiceCommand): String = when (command) {
+    is Do.Load -> "Load"
+    Do.Prepare -> "Prepare"
+    Do.Play -> "Play"
+    Do.Pause -> "Pause"
+    Do.Stop -> "Stop"
+    Do.ClearItem -> "ClearItem"
+    is Do.ArmTimer -> "ArmTimer ${seconds(command.at)}"
+    Do.DisarmTimer -> "DisarmTimer"
+    is Do.HoldWakeLock -> "HoldWakeLock ${seconds(command.until)}"
+    Do.DropWakeLock -> "DropWakeLock"
+    is Do.EnterForeground -> if (command.placeholder) "EnterForeground placeholder" else "EnterForeground"
+    Do.LeaveForeground -> "LeaveForeground"
+    is Do.ShowNotification -> "ShowNotification ${if (command.ongoing) "ongoing" else "dismissable"}"
+    Do.HideNotification -> "HideNotification"
+    is Do.ApplySettings -> "ApplySettings"
+    is Do.Report -> "Report " + when (val r = command.report) {
+      is ScreenReport.Playing -> "Playing ${r.playing}"
+      is ScreenReport.Ended -> "Ended ${r.reason.wire}"
+      is ScreenReport.DeadlineStop -> "DeadlineStop ${seconds(r.at)}"
+      is ScreenReport.Title -> "Title ${r.title ?: "-"}"
+    }
+    is Do.AnswerResumption -> "AnswerResumption ${if (command.item == null) "none" else "live"}"
+    is Do.AnswerSnapshot -> command.snapshot.let {
+      "AnswerSnapshot playing=${it.playing} requested=${it.playRequested} title=${it.streamTitle ?: "-"} " +
+        "deadline=${it.stopDeadline?.let(::seconds) ?: "-"} stoppedAt=${it.deadlineStoppedAt?.let(::seconds) ?: "-"}"
+    }
+    Do.EndService -> "EndService"
+  }
+}

@@ -1,0 +1,120 @@
+package expo.modules.liveaudio.decisions
+
+// The words the playback service speaks, on Android and on iOS alike: events in, commands out.
+// Plain Kotlin: no Android or Media3 import, so the whole service runs on the JVM in CI.
+
+/** The one item the service plays: the station's live stream with its fixed metadata. */
+data class LiveItem(val url: String, val id: String, val title: String, val album: String, val artist: String)
+
+/**
+ * Who sent a request. The notification's own controller is told apart from the rest of the
+ * system (lock screen, headset, Bluetooth, watch). A new kind of controller (a car, a browser of
+ * the library) becomes a kind of its own here, with its rules in [ServiceCore].
+ */
+enum class ControllerKind { APP, NOTIFICATION, SYSTEM }
+
+/** What a controller asks of the player. */
+sealed class Request {
+  data class Load(val item: LiveItem) : Request()
+  object Prepare : Request()
+  object Play : Request()
+  object Pause : Request()
+  object Stop : Request()
+}
+
+sealed class ServiceEvent {
+  // The system and the service's own life.
+  /** The service was created; [settings] are the build's, or null when its resources lack them. */
+  data class ServiceCreated(val settings: ServiceSettings?) : ServiceEvent()
+  object ServiceDestroyed : ServiceEvent()
+  /** The app's settings from start-up, for a build whose resources lack them. */
+  data class AppSettings(val settings: ServiceSettings) : ServiceEvent()
+  /**
+   * A start command: [sticky] is the system restarting the service with no intent; otherwise it
+   * may have been started for the foreground (a media button, the notification's play).
+   */
+  data class SystemStart(val sticky: Boolean) : ServiceEvent()
+  /** Everything a start command set off has run (resumption included). */
+  object StartSettled : ServiceEvent()
+  object TaskRemoved : ServiceEvent()
+  /** Android would not let the service into the foreground (12 and later, from the background). */
+  object ForegroundRefused : ServiceEvent()
+
+  // The screen: the app's JavaScript side.
+  object ScreenAttached : ServiceEvent()
+  /** The screen let go of the player (`release`). */
+  object ScreenReleased : ServiceEvent()
+  /** The screen went without letting go (a reload, an ended runtime). */
+  object ScreenDetached : ServiceEvent()
+  data class DeadlineSet(val epochMs: Long?) : ServiceEvent()
+  object SnapshotAsked : ServiceEvent()
+  /** The activity was opened from the notification with its resume flag. */
+  object NotificationTapped : ServiceEvent()
+
+  // Controllers.
+  data class ControllerConnected(val kind: ControllerKind) : ServiceEvent()
+  data class ControllerDisconnected(val kind: ControllerKind) : ServiceEvent()
+  data class ControllerRequest(val kind: ControllerKind, val request: Request) : ServiceEvent()
+  /** A controller asks to play with nothing loaded: what should be loaded for it. */
+  data class ResumptionAsked(val kind: ControllerKind) : ServiceEvent()
+
+  // The clock.
+  /** The timer armed by [ServiceCommand.ArmTimer] fired; it may be late, never trusted. */
+  object TimerFired : ServiceEvent()
+
+  // The player.
+  data class PlayerStateChanged(val state: PlayState) : ServiceEvent()
+  data class PlayWhenReadyChanged(val playWhenReady: Boolean, val cause: PauseCause) : ServiceEvent()
+  data class IsPlayingChanged(val playing: Boolean) : ServiceEvent()
+  object PlayerFailed : ServiceEvent()
+  data class TitleArrived(val raw: String?) : ServiceEvent()
+}
+
+/** What the screen is told; each one ends in a status text of its own there. */
+sealed class ScreenReport {
+  data class Playing(val playing: Boolean) : ScreenReport()
+  data class Ended(val reason: EndReason) : ScreenReport()
+  data class DeadlineStop(val at: Long) : ScreenReport()
+  data class Title(val title: String?) : ScreenReport()
+}
+
+/** What a screen that attaches reads about the running player. */
+data class Snapshot(
+  val playing: Boolean,
+  val playRequested: Boolean,
+  val streamTitle: String?,
+  val stopDeadline: Long?,
+  val deadlineStoppedAt: Long?,
+)
+
+sealed class ServiceCommand {
+  // The player.
+  data class Load(val item: LiveItem) : ServiceCommand()
+  object Prepare : ServiceCommand()
+  object Play : ServiceCommand()
+  object Pause : ServiceCommand()
+  /** Play-when-ready off, then stop: the player goes idle and keeps its item. */
+  object Stop : ServiceCommand()
+  object ClearItem : ServiceCommand()
+
+  // The clock and the CPU.
+  data class ArmTimer(val at: Long) : ServiceCommand()
+  object DisarmTimer : ServiceCommand()
+  data class HoldWakeLock(val until: Long) : ServiceCommand()
+  object DropWakeLock : ServiceCommand()
+
+  // The foreground and the notification.
+  /** [placeholder]: no media notification is up, so a plain one on the channel stands in. */
+  data class EnterForeground(val placeholder: Boolean) : ServiceCommand()
+  object LeaveForeground : ServiceCommand()
+  data class ShowNotification(val ongoing: Boolean) : ServiceCommand()
+  object HideNotification : ServiceCommand()
+  data class ApplySettings(val settings: ServiceSettings) : ServiceCommand()
+
+  // Answers.
+  data class Report(val report: ScreenReport) : ServiceCommand()
+  /** The item to resume with, or null: nothing to resume. */
+  data class AnswerResumption(val item: LiveItem?) : ServiceCommand()
+  data class AnswerSnapshot(val snapshot: Snapshot) : ServiceCommand()
+  object EndService : ServiceCommand()
+}
