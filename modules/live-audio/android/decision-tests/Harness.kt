@@ -32,6 +32,7 @@ fun main(args: Array<String>) {
   ledgerCases()
   settingsCases()
   storyCases(stories)
+  walkCases()
   Harness.finish()
 }
 

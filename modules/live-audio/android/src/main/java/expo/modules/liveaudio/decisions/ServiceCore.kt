@@ -72,7 +72,8 @@ class ServiceCore {
     val out = mutableListOf<ServiceCommand>()
     // A deadline met while nothing was under way is spent before the event counts, so a start
     // made after it passed is never stopped by it, however late the timer fired.
-    settleDeadline(now, announce = !isStart(event), out)
+    // Only a screen that is there hears of it now; one that attaches later reads the snapshot.
+    settleDeadline(now, announce = screen && !isStart(event), out)
     apply(event, now, out)
     reconcile(now, event, out)
     return out
@@ -121,7 +122,7 @@ class ServiceCore {
       }
       On.ScreenDetached -> screen = false
       // One set in the past stops what is under way at once.
-      is On.DeadlineSet -> carryOut(deadline.set(event.epochMs, now), out, announce = true)
+      is On.DeadlineSet -> carryOut(deadline.set(event.epochMs, now), out, announce = screen)
       On.SnapshotAsked -> out += Do.AnswerSnapshot(
         Snapshot(isPlaying, playRequested, title, deadline.deadline, deadline.stoppedAt),
       )
@@ -269,6 +270,8 @@ class ServiceCore {
   private fun isStart(event: ServiceEvent): Boolean = when (event) {
     is On.ControllerRequest -> event.request is Request.Load || event.request == Request.Play ||
       event.request == Request.Prepare
+    // A start command is a media button or the notification's play on its way to a request.
+    is On.SystemStart -> !event.sticky
     is On.ResumptionAsked, On.NotificationTapped -> true
     else -> false
   }

@@ -1,0 +1,371 @@
+package expo.modules.liveaudio.decisions
+
+import expo.modules.liveaudio.decisions.ServiceCommand
+import expo.modules.liveaudio.decisions.ServiceCommand as Do
+import expo.modules.liveaudio.decisions.ServiceEvent
+import expo.modules.liveaudio.decisions.ServiceEvent as On
+import kotlin.random.Random
+
+/**
+ * A seeded random walk over the core: a listener, the phone and the player doing anything in
+ * any order, with the invariants checked after every step. A failure prints its seed and the
+ * shortest sequence of steps that still fails. Seed: WALK_SEED; sequences: WALK_RUNS.
+ */
+fun walkCases() {
+  val seed = System.getenv("WALK_SEED")?.toLong() ?: 20_261_220L
+  val runs = System.getenv("WALK_RUNS")?.toInt() ?: 5000
+  Harness.case("random walk, seed $seed, $runs sequences") {
+    val random = Random(seed)
+    repeat(runs) { run ->
+      val steps = List(random.nextInt(5, 60)) { randomStep(random) }
+      val failure = Walk(steps).run() ?: return@repeat
+      val shortest = shrink(steps)
+      throw AssertionError(
+        "sequence $run of seed $seed: $failure\n  shortest failing sequence:\n    " +
+          shortest.joinToString("\n    ") + "\n  which fails with: ${Walk(shortest).run()}",
+      )
+    }
+  }
+}
+
+/** One thing that happens; applied to whatever the world is at that moment, or skipped. */
+data class Step(val action: String, val arg: Long = 0) {
+  override fun toString() = if (arg == 0L) action else "$action $arg"
+}
+
+private val ACTIONS = listOf(
+  "AppOpen", "AppLoad", "AppPlay", "AppStop", "AppRelease", "AppReload", "AppTimer", "AppTimerOff",
+  "AppSnapshot", "Tap", "Ready", "Rebuffer", "Fail", "ServerEnd", "CallStart", "CallEnd", "FocusLoss",
+  "Noisy", "NotificationPlay", "NotificationPause", "NotificationStop", "SystemPlay", "SystemPause",
+  "SystemStop", "MediaPlay", "MediaPause", "Kill", "StickyRestart", "TaskRemoved", "RefuseForeground",
+  "Sleep", "Wait",
+)
+
+private fun randomStep(random: Random): Step = when (val action = ACTIONS[random.nextInt(ACTIONS.size)]) {
+  // Minutes ahead, now, or already past.
+  "AppTimer" -> Step(action, listOf(15L, 30L, 1L, 0L, -5L)[random.nextInt(5)])
+  // Seconds the clock moves: the phone asleep (a timer may run late) or awake.
+  "Sleep", "Wait" -> Step(action, random.nextLong(1, 3600))
+  else -> Step(action)
+}
+
+private fun shrink(steps: List<Step>): List<Step> {
+  var current = steps
+  var dropped = true
+  while (dropped) {
+    dropped = false
+    for (index in current.indices.reversed()) {
+      val shorter = current.filterIndexed { i, _ -> i != index }
+      if (Walk(shorter).run() != null) {
+        current = shorter
+        dropped = true
+        break
+      }
+    }
+  }
+  return current
+}
+
+/** The phone around the core: the player, the service's platform state, the screen. */
+private class Walk(private val steps: List<Step>) {
+  private var core = ServiceCore()
+  private var now = Words.T0
+  private val queue = ArrayDeque<ServiceEvent>()
+
+  // The player.
+  private var hasItem = false
+  private var state = PlayState.IDLE
+  private var playWhenReady = false
+  private var playing = false
+  private var inCall = false
+
+  // The service's platform.
+  private var running = false
+  private var foreground = false
+  private var placeholder = false
+  private var notification = false
+  private var timerAt: Long? = null
+  private var wakeLockUntil: Long? = null
+  private var endAsked = false
+  private var refuseNext = false
+  private var resumption: LiveItem? = null
+
+  // The screen.
+  private var screen = false
+  private var appController = false
+
+  private var problem: String? = null
+  /** The step asked for sound: a load, a play or a resumption. */
+  private var started = false
+  private val reports = mutableListOf<ScreenReport>()
+
+  fun run(): String? {
+    for ((index, step) in steps.withIndex()) {
+      reports.clear()
+      val before = core.pendingDeadline
+      val passed = before != null && before <= now && !core.streamUnderWay
+      started = false
+      act(step)
+      drain()
+      val passedBeforeStart = passed && started
+      problem?.let { return "step ${index + 1} ($step): $it" }
+      check(passedBeforeStart)?.let { return "after step ${index + 1} ($step): $it" }
+    }
+    return null
+  }
+
+
+  private val requested: Boolean
+    get() = hasItem && playWhenReady && (state == PlayState.BUFFERING || state == PlayState.READY)
+
+  private fun check(passedBeforeStart: Boolean): String? {
+    val deadline = core.pendingDeadline
+    val underWay = requested || core.streamUnderWay
+    if (underWay && deadline != null && now >= deadline) return "the stream plays at or past its deadline"
+    if (passedBeforeStart) {
+      if (reports.any { it is ScreenReport.DeadlineStop }) return "a deadline that had passed stopped a later start"
+      if (deadline != null) return "a deadline that had passed is still pending after a start"
+    }
+    if (foreground && !requested) return "in the foreground with nothing playing or connecting"
+    if (notification && !(hasItem && state != PlayState.IDLE)) return "a notification with no stream behind it"
+    wakeLockUntil?.let { until ->
+      if (deadline == null || !underWay) return "the wake lock is held with no deadline or no stream"
+      if (until > deadline + 60_000) return "the wake lock outlives the deadline by more than a minute"
+    }
+    val idle = running && !screen && !appController && state == PlayState.IDLE && !requested
+    if (idle && !endAsked) return "an idle service with no screen did not end"
+    if (!idle) endAsked = false
+    return null
+  }
+
+  private fun act(step: Step) {
+    when (step.action) {
+      "AppOpen" -> if (!screen) {
+        ensureService()
+        appController = true
+        send(On.ControllerConnected(ControllerKind.APP))
+        screen = true
+        send(On.ScreenAttached)
+        send(On.SnapshotAsked)
+      }
+      "AppLoad" -> if (screen) send(On.ControllerRequest(ControllerKind.APP, Request.Load(Words.LIVE)), On.ControllerRequest(ControllerKind.APP, Request.Prepare))
+      "AppPlay" -> if (screen && hasItem) send(On.ControllerRequest(ControllerKind.APP, Request.Play))
+      "AppStop" -> if (screen) send(On.ControllerRequest(ControllerKind.APP, Request.Stop))
+      "AppRelease", "AppReload" -> if (screen) {
+        screen = false
+        send(if (step.action == "AppRelease") On.ScreenReleased else On.ScreenDetached)
+        drain()
+        appController = false
+        send(On.ControllerDisconnected(ControllerKind.APP))
+      }
+      "AppTimer" -> if (screen) send(On.DeadlineSet(now + step.arg * 60_000))
+      "AppTimerOff" -> if (screen) send(On.DeadlineSet(null))
+      "AppSnapshot" -> if (screen) send(On.SnapshotAsked)
+      "Tap" -> if (notification) {
+        if (!screen) act(Step("AppOpen"))
+        send(On.NotificationTapped)
+      }
+      "Ready" -> if (hasItem && state == PlayState.BUFFERING) player(PlayState.READY)
+      "Rebuffer" -> if (state == PlayState.READY) player(PlayState.BUFFERING)
+      "Fail" -> if (hasItem && state != PlayState.IDLE) {
+        state = PlayState.IDLE
+        send(On.PlayerFailed, On.PlayerStateChanged(PlayState.IDLE))
+        updatePlaying()
+      }
+      "ServerEnd" -> if (state == PlayState.READY) player(PlayState.ENDED)
+      "CallStart" -> if (!inCall && playWhenReady) {
+        inCall = true
+        updatePlaying()
+      }
+      "CallEnd" -> if (inCall) {
+        inCall = false
+        updatePlaying()
+      }
+      "FocusLoss", "Noisy" -> if (playWhenReady) {
+        playWhenReady = false
+        inCall = false
+        send(On.PlayWhenReadyChanged(false, if (step.action == "Noisy") PauseCause.BECOMING_NOISY else PauseCause.FOCUS_LOSS))
+        updatePlaying()
+      }
+      "NotificationPlay" -> if (notification) controllerPlay(ControllerKind.NOTIFICATION)
+      "NotificationPause" -> if (notification) send(On.ControllerRequest(ControllerKind.NOTIFICATION, Request.Pause))
+      "NotificationStop" -> if (notification) send(On.ControllerRequest(ControllerKind.NOTIFICATION, Request.Stop))
+      "SystemPlay" -> if (running) controllerPlay(ControllerKind.SYSTEM)
+      "SystemPause" -> if (running) send(On.ControllerRequest(ControllerKind.SYSTEM, Request.Pause))
+      "SystemStop" -> if (running) send(On.ControllerRequest(ControllerKind.SYSTEM, Request.Stop))
+      "MediaPlay", "MediaPause" -> {
+        ensureService()
+        send(On.SystemStart(sticky = false))
+        drain()
+        if (step.action == "MediaPlay") controllerPlay(ControllerKind.SYSTEM) else send(On.ControllerRequest(ControllerKind.SYSTEM, Request.Pause))
+        drain()
+        send(On.StartSettled)
+      }
+      "Kill" -> kill()
+      "StickyRestart" -> if (!running) {
+        ensureService()
+        send(On.SystemStart(sticky = true))
+      }
+      "TaskRemoved" -> if (running) send(On.TaskRemoved)
+      "RefuseForeground" -> refuseNext = true
+      "Sleep", "Wait" -> advance(step.arg * 1000, awake = step.action == "Wait")
+    }
+  }
+
+  /** Media3 asks for a resumption when there is nothing to play, then prepares and plays. */
+  private fun controllerPlay(kind: ControllerKind) {
+    if (!hasItem) {
+      resumption = null
+      send(On.ResumptionAsked(kind))
+      drain()
+      resumption?.let { send(On.ControllerRequest(kind, Request.Load(it))) }
+    }
+    send(On.ControllerRequest(kind, Request.Prepare), On.ControllerRequest(kind, Request.Play))
+  }
+
+  /** The clock moves on; the timer fires on time only while something keeps the CPU awake. */
+  private fun advance(ms: Long, awake: Boolean) {
+    val target = now + ms
+    while (true) {
+      val due = timerAt ?: break
+      if (due > target) break
+      val keptAwake = awake || wakeLockUntil != null || playing
+      if (!keptAwake) break
+      now = maxOf(now, due)
+      timerAt = null
+      send(On.TimerFired)
+      drain()
+    }
+    now = target
+  }
+
+  private fun ensureService() {
+    if (running) return
+    running = true
+    send(On.ServiceCreated(Words.SETTINGS))
+  }
+
+  private fun kill() {
+    core = ServiceCore()
+    queue.clear()
+    hasItem = false
+    state = PlayState.IDLE
+    playWhenReady = false
+    playing = false
+    inCall = false
+    running = false
+    foreground = false
+    placeholder = false
+    notification = false
+    timerAt = null
+    wakeLockUntil = null
+    endAsked = false
+    screen = false
+    appController = false
+  }
+
+  private fun player(next: PlayState) {
+    state = next
+    send(On.PlayerStateChanged(next))
+    updatePlaying()
+  }
+
+  private fun updatePlaying() {
+    val now = playWhenReady && state == PlayState.READY && hasItem && !inCall
+    if (now != playing) {
+      playing = now
+      send(On.IsPlayingChanged(now))
+    }
+  }
+
+  private fun send(vararg events: ServiceEvent) {
+    queue.addAll(events)
+    started = started || events.any {
+      it is On.ResumptionAsked || it == On.NotificationTapped ||
+        (it is On.ControllerRequest && (it.request is Request.Load || it.request == Request.Play))
+    }
+  }
+
+  private fun drain() {
+    while (problem == null) {
+      val event = queue.removeFirstOrNull() ?: return
+      if (!running && event !is On.ServiceCreated) continue
+      val underWayBefore = core.streamUnderWay
+      for (command in core.handle(event, now)) {
+        if (command is Do.Report) {
+          reports += command.report
+          val ended = command.report as? ScreenReport.Ended
+          if (ended != null && !underWayBefore) problem = "reported ${ended.reason.wire} for $event with nothing under way"
+        }
+        carryOut(command)
+      }
+    }
+  }
+
+  private fun carryOut(command: ServiceCommand) {
+    when (command) {
+      is Do.Load -> {
+        setPlayWhenReady(false)
+        hasItem = true
+        if (state != PlayState.BUFFERING) player(PlayState.BUFFERING)
+        updatePlaying()
+      }
+      Do.Prepare -> if (hasItem && state == PlayState.IDLE) player(PlayState.BUFFERING)
+      Do.Play -> setPlayWhenReady(true)
+      Do.Pause -> setPlayWhenReady(false)
+      Do.Stop -> {
+        setPlayWhenReady(false)
+        if (state != PlayState.IDLE) player(PlayState.IDLE)
+        updatePlaying()
+      }
+      Do.ClearItem -> hasItem = false
+      is Do.ArmTimer -> timerAt = command.at
+      Do.DisarmTimer -> timerAt = null
+      is Do.HoldWakeLock -> wakeLockUntil = command.until
+      Do.DropWakeLock -> wakeLockUntil = null
+      is Do.EnterForeground -> if (refuseNext) {
+        refuseNext = false
+        send(On.ForegroundRefused)
+      } else {
+        foreground = true
+        placeholder = command.placeholder
+      }
+      Do.LeaveForeground -> {
+        foreground = false
+        placeholder = false
+      }
+      is Do.ShowNotification -> notification = true
+      Do.HideNotification -> notification = false
+      is Do.ApplySettings -> Unit
+      is Do.Report -> Unit
+      is Do.AnswerResumption -> resumption = command.item
+      is Do.AnswerSnapshot -> Unit
+      Do.EndService -> {
+        endAsked = true
+        // A service still bound by the app's controller lives on until it lets go.
+        if (!appController) {
+          send(On.ServiceDestroyed)
+          drain()
+          running = false
+          hasItem = false
+          state = PlayState.IDLE
+          playWhenReady = false
+          playing = false
+          foreground = false
+          placeholder = false
+          notification = false
+          timerAt = null
+          wakeLockUntil = null
+        }
+      }
+    }
+  }
+
+  private fun setPlayWhenReady(value: Boolean) {
+    if (playWhenReady == value) return
+    playWhenReady = value
+    if (!value) inCall = false
+    send(On.PlayWhenReadyChanged(value, PauseCause.APP))
+    updatePlaying()
+  }
+}
