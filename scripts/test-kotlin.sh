@@ -17,9 +17,15 @@ work="$(mktemp -d "${TMPDIR:-/tmp}/strandvonk-kotlin.XXXXXX")"
 trap 'rm -rf "$work"' EXIT
 
 mapfile -t sources < <(find "$module/src/main/java/expo/modules/liveaudio/decisions" "$module/decision-tests" -name '*.kt' | sort)
-# The decisions must stay free of platform code, or they could not run here.
+# The decisions and the service's core must stay free of platform code, or they could not run
+# here; the core imports nothing but its own package and Kotlin's, so it reads the same in Swift.
 if grep -nE '^import (android|androidx|expo\.modules\.kotlin|com\.google)' "${sources[@]}"; then
   echo "✗ the decisions import platform code" >&2
+  exit 1
+fi
+if grep -nE '^import ' "$module/src/main/java/expo/modules/liveaudio/decisions/"*.kt \
+  | grep -vE ':import (expo\.modules\.liveaudio\.decisions\.|kotlin\.)'; then
+  echo "✗ the decisions import something beyond Kotlin's own library" >&2
   exit 1
 fi
 

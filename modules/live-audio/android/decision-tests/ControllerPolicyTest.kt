@@ -43,3 +43,17 @@ fun controllerCases() {
     assertEquals(emptySet(), ControllerPolicy.commands(ControllerRole.REJECTED))
   }
 }
+
+fun controllerKindCases() {
+  val cases = listOf(
+    ControllerFacts(isMediaNotificationController = true, isAppController = false, isTrusted = true) to ControllerKind.NOTIFICATION,
+    ControllerFacts(isMediaNotificationController = false, isAppController = true, isTrusted = true) to ControllerKind.APP,
+    ControllerFacts(isMediaNotificationController = false, isAppController = true, isTrusted = false) to ControllerKind.SYSTEM,
+    ControllerFacts(isMediaNotificationController = false, isAppController = false, isTrusted = true) to ControllerKind.SYSTEM,
+  )
+  for ((facts, kind) in cases) {
+    Harness.case("a controller with $facts reaches the core as $kind") {
+      kotlin.test.assertEquals(kind, ControllerPolicy.kind(facts))
+    }
+  }
+}

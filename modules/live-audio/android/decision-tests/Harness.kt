@@ -28,6 +28,7 @@ fun main(args: Array<String>) {
   playerFactsCases()
   tapCases()
   controllerCases()
+  controllerKindCases()
   deadlineCases()
   ledgerCases()
   settingsCases()

@@ -1,21 +1,24 @@
 package expo.modules.liveaudio
 
+import expo.modules.liveaudio.decisions.ScreenReport
+import expo.modules.liveaudio.decisions.ServiceCommand
+import expo.modules.liveaudio.decisions.ServiceCore
+import expo.modules.liveaudio.decisions.ServiceEvent
 import expo.modules.liveaudio.decisions.ServiceSettings
-import expo.modules.liveaudio.decisions.StopDeadline
 
-/** What the module and the playback service share inside the app's process; touched on the main thread only. */
+/**
+ * What the module and the playback service share inside the app's process, on the main thread
+ * only: the service's core, through which every event passes, and where its answers go.
+ */
 internal object LiveAudioHub {
   /** The app's settings from `initBackgroundAudio`, for a build whose resources lack them. */
   var appSettings: ServiceSettings? = null
 
-  /** The running service, if any: there is at most one, and it owns the one player. */
+  /** The running service, if any: there is at most one, and it carries out the core's commands. */
   var service: LiveAudioService? = null
 
-  /** The sleep deadline outlives module instances (a reload) and is kept by the service. */
-  val deadline = StopDeadline()
-
-  /** The latest ICY title of the current source, for a JS side that attaches later. */
-  var streamTitle: String? = null
+  /** Outlives services and module instances, so the deadline and its stop do too. */
+  private val core = ServiceCore()
 
   /** Where events go; null while no JS side listens, so events are dropped, never queued. */
   var sink: ((String, Map<String, Any?>) -> Unit)? = null
@@ -23,7 +26,52 @@ internal object LiveAudioHub {
   /** Told when the service stopped the stream at the deadline, so a load still waited for ends too. */
   var onDeadlineStopped: (() -> Unit)? = null
 
-  fun emit(event: String, body: Map<String, Any?>) {
+  private val queue = ArrayDeque<ServiceEvent>()
+  private var dispatching = false
+
+  /**
+   * Hands [event] to the core and carries out its commands in order. Events that carrying them
+   * out raises (the player's listener runs inside its own calls) wait their turn, so the core
+   * always sees one event at a time. Returns the answers (resumption, snapshot) to [event]; an
+   * event raised while another is carried out gets none.
+   */
+  fun dispatch(event: ServiceEvent): List<ServiceCommand> {
+    queue.addLast(event)
+    if (dispatching) return emptyList()
+    dispatching = true
+    val answers = mutableListOf<ServiceCommand>()
+    try {
+      var first = true
+      while (true) {
+        val next = queue.removeFirstOrNull() ?: break
+        for (command in core.handle(next, System.currentTimeMillis())) {
+          when (command) {
+            is ServiceCommand.Report -> report(command.report)
+            is ServiceCommand.AnswerResumption, is ServiceCommand.AnswerSnapshot -> if (first) answers += command
+            else -> service?.carryOut(command)
+          }
+        }
+        first = false
+      }
+    } finally {
+      dispatching = false
+    }
+    return answers
+  }
+
+  private fun report(report: ScreenReport) {
+    when (report) {
+      is ScreenReport.Playing -> emit(PLAYER_STATE, mapOf("playing" to report.playing))
+      is ScreenReport.Ended -> emit(PLAYBACK_ENDED, mapOf("reason" to report.reason.wire))
+      is ScreenReport.Title -> emit(STREAM_TITLE, mapOf("title" to report.title))
+      is ScreenReport.DeadlineStop -> {
+        emit(DEADLINE_STOP, mapOf("at" to report.at.toDouble()))
+        onDeadlineStopped?.invoke()
+      }
+    }
+  }
+
+  private fun emit(event: String, body: Map<String, Any?>) {
     sink?.invoke(event, body)
   }
 

@@ -17,7 +17,9 @@ import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import expo.modules.liveaudio.decisions.DeadlineStep
+import expo.modules.liveaudio.decisions.ServiceCommand
+import expo.modules.liveaudio.decisions.ServiceEvent
+import expo.modules.liveaudio.decisions.Snapshot
 
 internal class LiveAudioException(code: String, message: String, cause: Throwable? = null) :
   CodedException(code, message, cause)
@@ -91,7 +93,6 @@ class LiveAudioModule : Module() {
     AsyncFunction("setSource") { source: SourceRecord, promise: Promise ->
       withController(promise) { player ->
         failLoad(LiveAudioException("ERR_LIVE_AUDIO_REPLACED", "a newer source replaced this one"))
-        LiveAudioHub.service?.onAppLoad()
         pendingLoad = promise
         // Loading must not start the sound: play is its own request.
         player.playWhenReady = false
@@ -115,7 +116,6 @@ class LiveAudioModule : Module() {
     AsyncFunction("stop") { promise: Promise ->
       failLoad(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", "stopped while loading"))
       withController(promise) { player ->
-        LiveAudioHub.service?.onAppStop()
         player.stop()
         promise.resolve()
       }
@@ -130,31 +130,25 @@ class LiveAudioModule : Module() {
 
     AsyncFunction("setStopDeadline") { epochMs: Double?, promise: Promise ->
       withController(promise) {
-        val step = LiveAudioHub.deadline.set(epochMs?.toLong(), System.currentTimeMillis())
-        val service = LiveAudioHub.service
-        if (service != null) {
-          service.checkDeadline()
-        } else if (step is DeadlineStep.Stop) {
-          // Nothing plays without the service; the stop is still the app's to show.
-          LiveAudioHub.emit(LiveAudioHub.DEADLINE_STOP, mapOf("at" to step.at.toDouble()))
-        }
+        LiveAudioHub.dispatch(ServiceEvent.DeadlineSet(epochMs?.toLong()))
         promise.resolve()
       }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("getSnapshot") { promise: Promise ->
       withController(promise) {
-        // The service's timer may run late while a paused phone sleeps: a deadline already met is
-        // carried out now, so a JS side that comes back reads the stop, not a stale countdown.
-        LiveAudioHub.service?.checkDeadline()
-        promise.resolve(snapshot())
+        // The service's timer may run late while a paused phone sleeps: the core settles a
+        // deadline already met first, so a JS side that comes back reads the stop.
+        val answer = LiveAudioHub.dispatch(ServiceEvent.SnapshotAsked)
+          .filterIsInstance<ServiceCommand.AnswerSnapshot>().firstOrNull()?.snapshot
+        promise.resolve(snapshot(answer ?: Snapshot(false, false, null, null, null)))
       }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("release") {
       failLoad(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", "released while loading"))
-      // A stream that plays goes on behind the notification; anything else is stopped here.
-      LiveAudioHub.service?.releaseFromApp()
+      // A stream that plays goes on behind the notification; anything else the core stops.
+      if (LiveAudioHub.sink === sink) LiveAudioHub.dispatch(ServiceEvent.ScreenReleased)
       detach("released")
       Unit
     }.runOnQueue(Queues.MAIN)
@@ -196,7 +190,8 @@ class LiveAudioModule : Module() {
     controller = connectedController
     LiveAudioHub.sink = sink
     LiveAudioHub.onDeadlineStopped = deadlineStopped
-    LiveAudioHub.appSettings?.let { LiveAudioHub.service?.adoptAppSettings(it) }
+    LiveAudioHub.dispatch(ServiceEvent.ScreenAttached)
+    LiveAudioHub.appSettings?.let { LiveAudioHub.dispatch(ServiceEvent.AppSettings(it)) }
     callers.forEach { (_, then) -> then(connectedController) }
   }
 
@@ -208,24 +203,24 @@ class LiveAudioModule : Module() {
     val callers = waiting.toList()
     waiting.clear()
     callers.forEach { (promise, _) -> promise.reject(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", reason)) }
+    // A reloaded app may already have put its own module in place: only this one's screen goes.
+    if (LiveAudioHub.sink === sink) {
+      LiveAudioHub.sink = null
+      LiveAudioHub.dispatch(ServiceEvent.ScreenDetached)
+    }
     controller?.removeListener(controllerEvents)
     controller?.release()
     controller = null
-    // A reloaded app may already have put its own module in place.
-    if (LiveAudioHub.sink === sink) LiveAudioHub.sink = null
     if (LiveAudioHub.onDeadlineStopped === deadlineStopped) LiveAudioHub.onDeadlineStopped = null
   }
 
-  private fun snapshot(): Map<String, Any?> {
-    val facts = LiveAudioHub.service?.facts()
-    return mapOf(
-      "playing" to (facts?.isPlaying == true),
-      "playRequested" to (facts?.playRequested == true),
-      "streamTitle" to LiveAudioHub.streamTitle,
-      "stopDeadline" to LiveAudioHub.deadline.deadline?.toDouble(),
-      "deadlineStoppedAt" to LiveAudioHub.deadline.stoppedAt?.toDouble(),
-    )
-  }
+  private fun snapshot(snapshot: Snapshot): Map<String, Any?> = mapOf(
+    "playing" to snapshot.playing,
+    "playRequested" to snapshot.playRequested,
+    "streamTitle" to snapshot.streamTitle,
+    "stopDeadline" to snapshot.stopDeadline?.toDouble(),
+    "deadlineStoppedAt" to snapshot.deadlineStoppedAt?.toDouble(),
+  )
 
   private fun failLoad(error: CodedException) {
     val waitingLoad = pendingLoad ?: return
@@ -236,7 +231,7 @@ class LiveAudioModule : Module() {
   private fun resumeIfAsked(intent: Intent) {
     if (!intent.getBooleanExtra(LiveAudioHub.EXTRA_RESUME, false)) return
     intent.removeExtra(LiveAudioHub.EXTRA_RESUME)
-    LiveAudioHub.service?.onNotificationTap()
+    LiveAudioHub.dispatch(ServiceEvent.NotificationTapped)
   }
 
   private fun notReady() = LiveAudioException("ERR_LIVE_AUDIO_NOT_READY", "background audio is not set up")

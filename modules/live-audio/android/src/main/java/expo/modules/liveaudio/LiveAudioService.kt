@@ -1,7 +1,11 @@
 package expo.modules.liveaudio
 
+import android.app.Notification
 import android.app.PendingIntent
+import android.app.Service
 import android.content.Intent
+import android.content.pm.ServiceInfo
+import android.os.Build
 import android.os.Handler
 import android.os.Looper
 import android.os.PowerManager
@@ -14,76 +18,56 @@ import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.extractor.metadata.icy.IcyInfo
+import androidx.media3.session.DefaultMediaNotificationProvider
 import androidx.media3.session.MediaSession
 import androidx.media3.session.MediaSessionService
-import expo.modules.liveaudio.decisions.DeadlineStep
-import expo.modules.liveaudio.decisions.EndReason
-import expo.modules.liveaudio.decisions.PlayState
-import expo.modules.liveaudio.decisions.PlaybackLedger
-import expo.modules.liveaudio.decisions.PlayerFacts
-import expo.modules.liveaudio.decisions.ReleaseAction
-import expo.modules.liveaudio.decisions.ReleaseRules
+import expo.modules.liveaudio.decisions.ServiceCommand
+import expo.modules.liveaudio.decisions.ServiceEvent
 import expo.modules.liveaudio.decisions.ServiceSettings
-import expo.modules.liveaudio.decisions.StreamTitle
-import expo.modules.liveaudio.decisions.TapAction
-import expo.modules.liveaudio.decisions.TapRules
 
 /**
  * Hosts the one player and its media session, so playback, the notification and the sleep
- * deadline outlive the activity and the JavaScript side. Decisions live in `decisions/`; this
- * class only feeds them Media3's callbacks and carries out their answers.
+ * deadline outlive the activity and the JavaScript side. Everything it decides or remembers is
+ * the core's (`decisions/ServiceCore.kt`): this class turns Android's and Media3's callbacks into
+ * events and carries out the commands that come back.
  */
 @OptIn(UnstableApi::class)
 class LiveAudioService : MediaSessionService() {
   private var session: MediaSession? = null
   private var exo: ExoPlayer? = null
-  private var sessionPlayer: LiveSessionPlayer? = null
   private var settings: ServiceSettings? = null
-  private var settingsFromResources = false
   private val callback by lazy { LiveSessionCallback(this) }
-  private val ledger = PlaybackLedger()
   private val handler = Handler(Looper.getMainLooper())
-  private val deadlineCheck = Runnable { checkDeadline() }
+  private val timer = Runnable { dispatch(ServiceEvent.TimerFired) }
   private var wakeLock: PowerManager.WakeLock? = null
 
-  /** Set while the service itself pauses or stops, so that is not mistaken for a pause from outside. */
-  private var internalChange = false
+  // The core's last word on the foreground and the notification, for Media3's next update.
+  private var foreground = false
+  private var placeholderUp = false
+  private var ongoing = false
 
   private val events = object : Player.Listener {
     override fun onIsPlayingChanged(isPlaying: Boolean) {
-      LiveAudioHub.emit(LiveAudioHub.PLAYER_STATE, mapOf("playing" to isPlaying))
+      dispatch(ServiceEvent.IsPlayingChanged(isPlaying))
     }
 
     override fun onMetadata(metadata: Metadata) {
       for (index in 0 until metadata.length()) {
         val entry = metadata.get(index)
-        if (entry !is IcyInfo) continue
-        val title = StreamTitle.fromIcy(entry.title)
-        LiveAudioHub.streamTitle = title
-        LiveAudioHub.emit(LiveAudioHub.STREAM_TITLE, mapOf("title" to title))
+        if (entry is IcyInfo) dispatch(ServiceEvent.TitleArrived(entry.title))
       }
     }
 
     override fun onPlayWhenReadyChanged(playWhenReady: Boolean, reason: Int) {
-      if (!playWhenReady) {
-        val byApp = internalChange || sessionPlayer?.appRequestRunning == true
-        ledger.onPlayLost(Translate.pauseCause(reason, byApp), facts())?.let(::report)
-      }
-      scheduleDeadlineCheck()
+      dispatch(ServiceEvent.PlayWhenReadyChanged(playWhenReady, Translate.pauseCause(reason)))
     }
 
     override fun onPlaybackStateChanged(playbackState: Int) {
-      if (playbackState == Player.STATE_ENDED) {
-        ledger.onServerEnd(facts())?.let(::report)
-        // Stopped after this callback returns, so the idle player takes the notification away.
-        handler.post { if (exo?.playbackState == Player.STATE_ENDED) stopInternally() }
-      }
-      if (playbackState == Player.STATE_IDLE) endIfUnattended()
-      scheduleDeadlineCheck()
+      dispatch(ServiceEvent.PlayerStateChanged(Translate.state(playbackState)))
     }
 
     override fun onPlayerError(error: PlaybackException) {
-      ledger.onError(facts())?.let(::report)
+      dispatch(ServiceEvent.PlayerFailed)
     }
   }
 
@@ -91,8 +75,6 @@ class LiveAudioService : MediaSessionService() {
     super.onCreate()
     LiveAudioHub.service = this
     val fromResources = ServiceSettings.fromResources(::stringResource)
-    settingsFromResources = fromResources != null
-    val initial = fromResources ?: LiveAudioHub.appSettings
     val builder = ExoPlayer.Builder(this)
       // Keeps the CPU and Wi-Fi awake for a stream that plays with the screen off.
       .setWakeMode(C.WAKE_MODE_NETWORK)
@@ -100,49 +82,51 @@ class LiveAudioService : MediaSessionService() {
       // Ten-second steps as the settings ask; no controller is given a seek command on a live stream.
       .setSeekForwardIncrementMs(SEEK_STEP_MS)
       .setSeekBackIncrementMs(SEEK_STEP_MS)
-    initial?.let { s ->
+    (fromResources ?: LiveAudioHub.appSettings)?.let { s ->
       Translate.audioAttributes(s.contentType, s.usage)?.let { builder.setAudioAttributes(it, s.handleFocus) }
     }
     val player = builder.build()
     player.addListener(events)
     exo = player
-    val wrapped = LiveSessionPlayer(
-      player,
-      isAppRequest = { session?.let { callback.isApp(it, it.controllerForCurrentRequest) } == true },
-      onOutsideStop = { ledger.onOutsideStop(facts())?.let(::report) },
-    )
-    sessionPlayer = wrapped
+    val wrapped = LiveSessionPlayer(player) { request ->
+      session?.let { dispatch(ServiceEvent.ControllerRequest(callback.kind(it, it.controllerForCurrentRequest), request)) }
+    }
     session = MediaSession.Builder(this, wrapped).setCallback(callback).build()
-    applySettings(initial)
-    // A stop, an error and the server's end take the notification away; only a pause keeps it.
+    // The notification goes with an idle player; the core stops the player whenever it hides it.
     setShowNotificationForIdlePlayer(MediaSessionService.SHOW_NOTIFICATION_FOR_IDLE_PLAYER_NEVER)
-    // Media3 would keep a paused session in the foreground for ten minutes; a pause leaves it at once.
+    // Media3 would keep a paused session in the foreground for ten minutes; the core decides.
     setForegroundServiceTimeoutMs(0)
     setListener(object : MediaSessionService.Listener {
       @RequiresApi(31)
       override fun onForegroundServiceStartNotAllowedException() {
-        // Playing without a foreground service would be killed silently: stop and say so.
-        val reason = ledger.onForegroundRefused()
-        stopInternally()
-        report(reason)
+        dispatch(ServiceEvent.ForegroundRefused)
       }
     })
-    checkDeadline()
+    dispatch(ServiceEvent.ServiceCreated(fromResources))
   }
 
   override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaSession? = session
 
-  /** Swiping the app away keeps a stream that plays or buffers on its way to play; anything else ends. */
+  override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
+    dispatch(ServiceEvent.SystemStart(sticky = intent == null))
+    val result = super.onStartCommand(intent, flags, startId)
+    // Media3 handles a media button in a task of its own, a play-pause key after the double-tap
+    // wait: the start has settled once that has run.
+    handler.postDelayed({ dispatch(ServiceEvent.StartSettled) }, START_SETTLE_MS)
+    return result
+  }
+
   override fun onTaskRemoved(rootIntent: Intent?) {
-    val player = exo
-    if (player != null && isPlaybackOngoing && ReleaseRules.onRelease(Translate.facts(player)) == ReleaseAction.KEEP_PLAYING) {
-      return
-    }
-    ledger.onAppStop()
-    internally { pauseAllPlayersAndStopSelf() }
+    dispatch(ServiceEvent.TaskRemoved)
+  }
+
+  /** Media3 asks on every change; the foreground is the core's answer, not Media3's guess. */
+  override fun onUpdateNotification(session: MediaSession, startInForegroundRequired: Boolean) {
+    super.onUpdateNotification(session, foreground)
   }
 
   override fun onDestroy() {
+    dispatch(ServiceEvent.ServiceDestroyed)
     handler.removeCallbacksAndMessages(null)
     releaseWakeLock()
     clearListener()
@@ -152,146 +136,119 @@ class LiveAudioService : MediaSessionService() {
       it.release()
     }
     session = null
-    sessionPlayer = null
     exo = null
     if (LiveAudioHub.service === this) LiveAudioHub.service = null
     super.onDestroy()
   }
 
-  // What the module asks of the service, on the main thread.
-
   internal val player: ExoPlayer?
     get() = exo
 
-  internal fun facts(): PlayerFacts = exo?.let(Translate::facts) ?: PlayerFacts(hasItem = false, state = PlayState.IDLE, playWhenReady = false)
-
-  /** The app's settings from `initBackgroundAudio`; used only when the build's resources lack them. */
-  internal fun adoptAppSettings(appSettings: ServiceSettings) {
-    if (!settingsFromResources && settings != appSettings) applySettings(appSettings)
-  }
-
-  internal fun onAppLoad() {
-    ledger.onAppLoad()
-    LiveAudioHub.streamTitle = null
-    LiveAudioHub.deadline.onSourceSet()
-  }
-
-  internal fun onAppStop() {
-    ledger.onAppStop()
-  }
-
-  /** The JS side let go: true when the stream goes on behind the notification. */
-  internal fun releaseFromApp(): Boolean {
-    if (ReleaseRules.onRelease(facts()) == ReleaseAction.KEEP_PLAYING) return true
-    ledger.onAppStop()
-    LiveAudioHub.deadline.set(null, System.currentTimeMillis())
-    stopInternally()
-    exo?.clearMediaItems()
-    checkDeadline()
-    endIfUnattended()
-    return false
-  }
-
-  internal fun onNotificationTap() {
-    val player = exo ?: return
-    val resume = settings?.clickResumesPlayback == true
-    when (TapRules.onTap(Translate.facts(player), resume, ledger.restCause)) {
-      TapAction.NOTHING -> Unit
-      TapAction.PLAY -> player.play()
-      TapAction.RELOAD -> {
-        val item = player.currentMediaItem ?: return
-        ledger.onAppLoad()
-        LiveAudioHub.streamTitle = null
-        player.setMediaItem(item)
-        player.prepare()
-        player.play()
+  /** One command of the core, carried out as it says. */
+  internal fun carryOut(command: ServiceCommand) {
+    val player = exo
+    when (command) {
+      is ServiceCommand.Load -> player?.run {
+        playWhenReady = false
+        setMediaItem(Translate.mediaItem(command.item))
+        prepare()
       }
-    }
-  }
-
-  /** Asks the wall clock now; a deadline met stops the stream, a future one is waited for. */
-  internal fun checkDeadline() {
-    handler.removeCallbacks(deadlineCheck)
-    when (val step = LiveAudioHub.deadline.check(System.currentTimeMillis())) {
-      is DeadlineStep.Wait -> handler.postDelayed(deadlineCheck, step.delayMs)
-      is DeadlineStep.Stop -> stopAtDeadline(step.at)
-      DeadlineStep.Idle -> Unit
-    }
-    updateWakeLock()
-  }
-
-  private fun scheduleDeadlineCheck() {
-    handler.removeCallbacks(deadlineCheck)
-    handler.post(deadlineCheck)
-  }
-
-  private fun stopAtDeadline(at: Long) {
-    ledger.onDeadlineStop()
-    stopInternally()
-    LiveAudioHub.emit(LiveAudioHub.DEADLINE_STOP, mapOf("at" to at.toDouble()))
-    LiveAudioHub.onDeadlineStopped?.invoke()
-  }
-
-  private fun stopInternally() {
-    internally {
-      exo?.run {
+      ServiceCommand.Prepare -> player?.prepare()
+      ServiceCommand.Play -> player?.play()
+      ServiceCommand.Pause -> player?.pause()
+      ServiceCommand.Stop -> player?.run {
         playWhenReady = false
         stop()
       }
-    }
-  }
-
-  /**
-   * Media3 started the service for the foreground and never stops it itself. Once the player is at
-   * rest and no JS side holds a controller, nothing can use it again: let it end instead of idling
-   * until the system reclaims it. Posted, so the module's own detach in the same turn counts.
-   */
-  private fun endIfUnattended() {
-    handler.post {
-      if (LiveAudioHub.sink == null && exo?.playbackState == Player.STATE_IDLE) {
-        internally { pauseAllPlayersAndStopSelf() }
+      ServiceCommand.ClearItem -> player?.clearMediaItems()
+      is ServiceCommand.ArmTimer -> {
+        handler.removeCallbacks(timer)
+        handler.postDelayed(timer, (command.at - System.currentTimeMillis()).coerceAtLeast(0))
       }
+      ServiceCommand.DisarmTimer -> handler.removeCallbacks(timer)
+      is ServiceCommand.HoldWakeLock -> holdWakeLock(command.until)
+      ServiceCommand.DropWakeLock -> releaseWakeLock()
+      is ServiceCommand.EnterForeground -> if (command.placeholder) {
+        startPlaceholder()
+      } else {
+        foreground = true
+        placeholderUp = false
+        triggerNotificationUpdate()
+      }
+      ServiceCommand.LeaveForeground -> {
+        foreground = false
+        if (placeholderUp) {
+          placeholderUp = false
+          stopForeground(Service.STOP_FOREGROUND_REMOVE)
+        }
+        triggerNotificationUpdate()
+      }
+      is ServiceCommand.ShowNotification -> {
+        ongoing = command.ongoing
+        triggerNotificationUpdate()
+      }
+      ServiceCommand.HideNotification -> {
+        ongoing = false
+        triggerNotificationUpdate()
+      }
+      is ServiceCommand.ApplySettings -> applySettings(command.settings)
+      ServiceCommand.EndService -> pauseAllPlayersAndStopSelf()
+      // Answers and reports are the hub's.
+      is ServiceCommand.Report, is ServiceCommand.AnswerResumption, is ServiceCommand.AnswerSnapshot -> Unit
     }
-  }
-
-  private inline fun internally(block: () -> Unit) {
-    internalChange = true
-    try {
-      block()
-    } finally {
-      internalChange = false
-    }
-  }
-
-  private fun report(reason: EndReason) {
-    LiveAudioHub.emit(LiveAudioHub.PLAYBACK_ENDED, mapOf("reason" to reason.wire))
   }
 
   /**
-   * ExoPlayer holds its own wake lock only while it plays; this one also covers a stream still
-   * connecting, so the deadline's timer runs on time with the screen off.
+   * A start that Android made for the foreground must show a notification within seconds, even
+   * with nothing to play: a plain one on the channel, under Media3's id so its own replaces it.
    */
-  private fun updateWakeLock() {
-    val due = LiveAudioHub.deadline.deadline
-    if (due == null || !LiveAudioHub.deadline.needsWakeLock(facts())) return releaseWakeLock()
+  private fun startPlaceholder() {
+    val current = settings
+    val channelId = current?.channelId ?: DefaultMediaNotificationProvider.DEFAULT_CHANNEL_ID
+    current?.let { LiveNotificationProvider.createChannel(this, it) }
+    val builder = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+      Notification.Builder(this, channelId)
+    } else {
+      @Suppress("DEPRECATION")
+      Notification.Builder(this)
+    }
+    val icon = current?.let { LiveNotificationProvider.resourceId(this, it.icon) } ?: applicationInfo.icon
+    val notification = builder.setSmallIcon(icon).setContentTitle(current?.channelName).build()
+    try {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+        startForeground(
+          DefaultMediaNotificationProvider.DEFAULT_NOTIFICATION_ID,
+          notification,
+          ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK,
+        )
+      } else {
+        startForeground(DefaultMediaNotificationProvider.DEFAULT_NOTIFICATION_ID, notification)
+      }
+      placeholderUp = true
+    } catch (refused: IllegalStateException) {
+      // Android 12 and later: ForegroundServiceStartNotAllowedException.
+      handler.post { dispatch(ServiceEvent.ForegroundRefused) }
+    }
+  }
+
+  private fun holdWakeLock(until: Long) {
     val lock = wakeLock ?: getSystemService(PowerManager::class.java)
       .newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, "strandvonk:sleep-deadline")
       .also {
         it.setReferenceCounted(false)
         wakeLock = it
       }
-    // Bounded, so a lock can never outlive the deadline by more than a minute.
-    lock.acquire((due - System.currentTimeMillis()).coerceAtLeast(0) + WAKE_LOCK_MARGIN_MS)
+    // Bounded by the core, so a lock can never outlive the deadline by more than a minute.
+    lock.acquire((until - System.currentTimeMillis()).coerceAtLeast(0))
   }
 
   private fun releaseWakeLock() {
     wakeLock?.let { if (it.isHeld) it.release() }
   }
 
-  private fun applySettings(next: ServiceSettings?) {
-    next ?: return
+  private fun applySettings(next: ServiceSettings) {
     settings = next
-    setMediaNotificationProvider(LiveNotificationProvider(this, next))
+    setMediaNotificationProvider(LiveNotificationProvider(this, next) { ongoing })
     val current = session ?: return
     current.setSessionActivity(if (next.clickStartsActivity) sessionActivity(next.clickResumesPlayback) else null)
   }
@@ -313,8 +270,12 @@ class LiveAudioService : MediaSessionService() {
     return if (id == 0) null else getString(id)
   }
 
+  private fun dispatch(event: ServiceEvent) {
+    LiveAudioHub.dispatch(event)
+  }
+
   private companion object {
     const val SEEK_STEP_MS = 10_000L
-    const val WAKE_LOCK_MARGIN_MS = 60_000L
+    const val START_SETTLE_MS = 1_500L
   }
 }

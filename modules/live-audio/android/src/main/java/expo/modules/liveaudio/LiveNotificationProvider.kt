@@ -13,19 +13,19 @@ import androidx.media3.session.DefaultMediaNotificationProvider
 import androidx.media3.session.MediaNotification
 import androidx.media3.session.MediaSession
 import com.google.common.collect.ImmutableList
-import expo.modules.liveaudio.decisions.NotificationRules
 import expo.modules.liveaudio.decisions.ServiceSettings
 
-/** The default media notification on the app's own channel, ongoing only while the stream plays. */
+/** The default media notification on the app's own channel, ongoing as the service's core says. */
 @OptIn(UnstableApi::class)
 internal class LiveNotificationProvider(
   context: Context,
   private val settings: ServiceSettings,
+  private val ongoing: () -> Boolean,
 ) : MediaNotification.Provider {
   private val base: DefaultMediaNotificationProvider
 
   init {
-    createChannel(context)
+    createChannel(context, settings)
     val builder = DefaultMediaNotificationProvider.Builder(context).setChannelId(settings.channelId)
     resourceId(context, "string/live_audio_notification_channel_name")?.let { builder.setChannelName(it) }
     base = builder.build()
@@ -46,7 +46,7 @@ internal class LiveNotificationProvider(
   }
 
   private fun withOngoing(mediaSession: MediaSession, media: MediaNotification): MediaNotification {
-    if (NotificationRules.ongoing(Translate.facts(mediaSession.player), settings.ongoing)) {
+    if (ongoing()) {
       media.notification.flags = media.notification.flags or Notification.FLAG_ONGOING_EVENT
     }
     return media
@@ -55,21 +55,23 @@ internal class LiveNotificationProvider(
   override fun handleCustomCommand(session: MediaSession, action: String, extras: Bundle): Boolean =
     base.handleCustomCommand(session, action, extras)
 
-  // Made here rather than by Media3, which would leave the launcher badge on and set no description.
-  private fun createChannel(context: Context) {
-    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
-    val channel = NotificationChannel(settings.channelId, settings.channelName, NotificationManager.IMPORTANCE_LOW)
-    channel.description = settings.channelDescription
-    channel.setShowBadge(settings.showBadge)
-    context.getSystemService(NotificationManager::class.java).createNotificationChannel(channel)
-  }
+  companion object {
+    // Made here rather than by Media3, which would leave the launcher badge on and set no description.
+    fun createChannel(context: Context, settings: ServiceSettings) {
+      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
+      val channel = NotificationChannel(settings.channelId, settings.channelName, NotificationManager.IMPORTANCE_LOW)
+      channel.description = settings.channelDescription
+      channel.setShowBadge(settings.showBadge)
+      context.getSystemService(NotificationManager::class.java).createNotificationChannel(channel)
+    }
 
-  /** Resolves "type/name" (such as "mipmap/ic_launcher") against the app's resources. */
-  private fun resourceId(context: Context, reference: String): Int? {
-    val type = reference.substringBefore('/', "")
-    val name = reference.substringAfter('/')
-    if (type.isEmpty() || name.isEmpty()) return null
-    val id = context.resources.getIdentifier(name, type, context.packageName)
-    return if (id == 0) null else id
+    /** Resolves "type/name" (such as "drawable/ic_stat_strandvonk") against the app's resources. */
+    fun resourceId(context: Context, reference: String): Int? {
+      val type = reference.substringBefore('/', "")
+      val name = reference.substringAfter('/')
+      if (type.isEmpty() || name.isEmpty()) return null
+      val id = context.resources.getIdentifier(name, type, context.packageName)
+      return if (id == 0) null else id
+    }
   }
 }

@@ -2,28 +2,26 @@ package expo.modules.liveaudio
 
 import androidx.annotation.OptIn
 import androidx.media3.common.ForwardingSimpleBasePlayer
+import androidx.media3.common.MediaItem
 import androidx.media3.common.MediaMetadata
 import androidx.media3.common.Player
 import androidx.media3.common.SimpleBasePlayer
 import androidx.media3.common.Tracks
 import androidx.media3.common.util.UnstableApi
+import com.google.common.util.concurrent.Futures
 import com.google.common.util.concurrent.ListenableFuture
+import expo.modules.liveaudio.decisions.Request
 
 /**
  * The player as the session shows it: the fixed media item's metadata only (ExoPlayer would add the
- * station name and genre from the stream's ICY headers), and every pause or stop tagged with
- * whether the app asked for it, so the service can tell a pause from outside.
+ * station name and genre from the stream's ICY headers). Every request of a controller goes to the
+ * service's core as an event, tagged with who sent it; the core's commands move the real player.
  */
 @OptIn(UnstableApi::class)
 internal class LiveSessionPlayer(
   delegate: Player,
-  private val isAppRequest: () -> Boolean,
-  private val onOutsideStop: () -> Unit,
+  private val onRequest: (Request) -> Unit,
 ) : ForwardingSimpleBasePlayer(delegate) {
-  /** True while a request of the app's own controller runs; read by the service's listener. */
-  var appRequestRunning = false
-    private set
-
   override fun getState(): SimpleBasePlayer.State {
     val state = super.getState()
     // A live stream has nothing to skip to or seek in: no such button in the notification, and no
@@ -39,13 +37,25 @@ internal class LiveSessionPlayer(
     return builder.build()
   }
 
-  override fun handleSetPlayWhenReady(playWhenReady: Boolean): ListenableFuture<*> =
-    tagged { super.handleSetPlayWhenReady(playWhenReady) }
+  override fun handleSetMediaItems(
+    mediaItems: List<MediaItem>,
+    startIndex: Int,
+    startPositionMs: Long,
+  ): ListenableFuture<*> {
+    mediaItems.firstOrNull()?.let(Translate::liveItem)?.let { onRequest(Request.Load(it)) }
+    return Futures.immediateVoidFuture()
+  }
 
-  override fun handleStop(): ListenableFuture<*> {
-    val fromApp = isAppRequest()
-    if (!fromApp) onOutsideStop()
-    return tagged { super.handleStop() }
+  override fun handlePrepare(): ListenableFuture<*> = request(Request.Prepare)
+
+  override fun handleSetPlayWhenReady(playWhenReady: Boolean): ListenableFuture<*> =
+    request(if (playWhenReady) Request.Play else Request.Pause)
+
+  override fun handleStop(): ListenableFuture<*> = request(Request.Stop)
+
+  private fun request(request: Request): ListenableFuture<*> {
+    onRequest(request)
+    return Futures.immediateVoidFuture()
   }
 
   private companion object {
@@ -59,14 +69,5 @@ internal class LiveSessionPlayer(
       Player.COMMAND_SEEK_BACK,
       Player.COMMAND_SEEK_FORWARD,
     )
-  }
-
-  private fun tagged(request: () -> ListenableFuture<*>): ListenableFuture<*> {
-    appRequestRunning = isAppRequest()
-    try {
-      return request()
-    } finally {
-      appRequestRunning = false
-    }
   }
 }

@@ -2,30 +2,27 @@ package expo.modules.liveaudio
 
 import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
+import androidx.media3.common.MediaItem
+import androidx.media3.common.MediaMetadata
 import androidx.media3.common.Player
+import expo.modules.liveaudio.decisions.LiveItem
 import expo.modules.liveaudio.decisions.PauseCause
 import expo.modules.liveaudio.decisions.PlayState
 import expo.modules.liveaudio.decisions.PlayerCommand
-import expo.modules.liveaudio.decisions.PlayerFacts
 import expo.modules.liveaudio.decisions.ServiceSettings
 
 /** Media3's numbers into the decisions' words, and back; nothing is decided here. */
 internal object Translate {
-  fun facts(player: Player): PlayerFacts = PlayerFacts(
-    hasItem = player.currentMediaItem != null,
-    state = when (player.playbackState) {
-      Player.STATE_BUFFERING -> PlayState.BUFFERING
-      Player.STATE_READY -> PlayState.READY
-      Player.STATE_ENDED -> PlayState.ENDED
-      else -> PlayState.IDLE
-    },
-    playWhenReady = player.playWhenReady,
-    isPlaying = player.isPlaying,
-  )
+  fun state(playbackState: Int): PlayState = when (playbackState) {
+    Player.STATE_BUFFERING -> PlayState.BUFFERING
+    Player.STATE_READY -> PlayState.READY
+    Player.STATE_ENDED -> PlayState.ENDED
+    else -> PlayState.IDLE
+  }
 
-  fun pauseCause(reason: Int, requestedByApp: Boolean): PauseCause = when (reason) {
-    Player.PLAY_WHEN_READY_CHANGE_REASON_USER_REQUEST ->
-      if (requestedByApp) PauseCause.APP else PauseCause.OUTSIDE_CONTROLLER
+  /** Only the service sets play-when-ready on its player, so a user request is always its own. */
+  fun pauseCause(reason: Int): PauseCause = when (reason) {
+    Player.PLAY_WHEN_READY_CHANGE_REASON_USER_REQUEST -> PauseCause.APP
     Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_FOCUS_LOSS -> PauseCause.FOCUS_LOSS
     Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_BECOMING_NOISY -> PauseCause.BECOMING_NOISY
     Player.PLAY_WHEN_READY_CHANGE_REASON_REMOTE -> PauseCause.REMOTE
@@ -55,6 +52,29 @@ internal object Translate {
       )
     }
     return builder.build()
+  }
+
+  fun mediaItem(item: LiveItem): MediaItem {
+    val metadata = MediaMetadata.Builder()
+      .setTitle(item.title)
+      .setAlbumTitle(item.album)
+      .setArtist(item.artist)
+      .setIsPlayable(true)
+      .build()
+    return MediaItem.Builder().setMediaId(item.id).setUri(item.url).setMediaMetadata(metadata).build()
+  }
+
+  /** A controller's item in the core's words; null when it carries no address. */
+  fun liveItem(item: MediaItem): LiveItem? {
+    val uri = item.localConfiguration?.uri?.toString() ?: return null
+    val metadata = item.mediaMetadata
+    return LiveItem(
+      url = uri,
+      id = item.mediaId,
+      title = metadata.title?.toString() ?: "",
+      album = metadata.albumTitle?.toString() ?: "",
+      artist = metadata.artist?.toString() ?: "",
+    )
   }
 
   /** The app's declaration as Media3 attributes; null for a kind the app never declares. */

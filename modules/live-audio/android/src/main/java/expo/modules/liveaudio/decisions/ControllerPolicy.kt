@@ -36,6 +36,13 @@ object ControllerPolicy {
     else -> ControllerRole.REJECTED
   }
 
+  /** The kind the service's core sees: the notification apart from the rest of the system. */
+  fun kind(facts: ControllerFacts): ControllerKind = when {
+    facts.isMediaNotificationController -> ControllerKind.NOTIFICATION
+    role(facts) == ControllerRole.APP -> ControllerKind.APP
+    else -> ControllerKind.SYSTEM
+  }
+
   /** Read access for showing the fixed item, plus play, pause and stop: nobody else sets an address. */
   private val system = setOf(
     PlayerCommand.PLAY_PAUSE,
