@@ -15,6 +15,14 @@ fun ledgerCases() {
   Harness.case("a failed load the app waits for is its promise's, not an event") {
     assertNull(PlaybackLedger().onError(facts(PlayState.IDLE, false)))
   }
+  Harness.case("an error with nothing loaded tells the screen nothing") {
+    assertNull(PlaybackLedger().onError(facts(PlayState.IDLE, true, hasItem = false)))
+  }
+  Harness.case("the server's end of a paused stream still counts, so a tap loads it again") {
+    val ledger = PlaybackLedger()
+    assertNull(ledger.onServerEnd(facts(PlayState.ENDED, false)))
+    assertEquals(RestCause.SERVER_END, ledger.restCause)
+  }
   Harness.case("the server's end while playing is reported as ended") {
     val ledger = PlaybackLedger()
     assertEquals(EndReason.ENDED, ledger.onServerEnd(facts(PlayState.ENDED, true)))
@@ -33,6 +41,9 @@ fun ledgerCases() {
   for ((cause, expected) in pauses) {
     Harness.case("losing play by $cause while playing") {
       assertEquals(expected, PlaybackLedger().onPlayLost(cause, paused))
+    }
+    Harness.case("losing play by $cause while rebuffering") {
+      assertEquals(expected, PlaybackLedger().onPlayLost(cause, facts(PlayState.BUFFERING, false)))
     }
     Harness.case("losing play by $cause at rest says nothing") {
       assertNull(PlaybackLedger().onPlayLost(cause, facts(PlayState.IDLE, false)))

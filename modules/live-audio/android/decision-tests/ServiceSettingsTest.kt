@@ -42,4 +42,30 @@ fun settingsCases() {
   Harness.case("a flag that is not true or false is not read as either") {
     assertNull(ServiceSettings.fromResources((written + ("live_audio_notification_ongoing" to "yes"))::get))
   }
+  Harness.case("a build that declares no lasting focus does not take it") {
+    val settings = ServiceSettings.fromResources((written + ("live_audio_focus_gain" to "none"))::get)
+    assertEquals(false, settings?.handleFocus)
+  }
+
+  val item = mapOf(
+    "live_audio_stream_url" to "https://stream.radiostrandvonk.nl/live.mp3",
+    "live_audio_item_id" to "strandvonk_live",
+    "live_audio_item_title" to "Radio Strandvonk Live",
+    "live_audio_item_album" to "24/7 Classics & Nederpop",
+    "live_audio_item_artist" to "Radio Strandvonk",
+  )
+  Harness.case("the live item's resources give the item a resumption plays") {
+    assertEquals(Words.LIVE, ServiceSettings.fromResources((written + item)::get)?.liveItem)
+  }
+  for (key in item.keys) {
+    Harness.case("without $key there is no item to resume, and the rest still holds") {
+      val settings = ServiceSettings.fromResources((written + item - key)::get)
+      assertNull(settings?.liveItem)
+      assertEquals("nl.radiostrandvonk.app.playback", settings?.channelId)
+    }
+  }
+  Harness.case("a stream address that is not https is no item to resume") {
+    val plain = item + ("live_audio_stream_url" to "http://stream.radiostrandvonk.nl/live.mp3")
+    assertNull(ServiceSettings.fromResources((written + plain)::get)?.liveItem)
+  }
 }
