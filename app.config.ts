@@ -10,7 +10,7 @@ const { settingsFromEnv } = loadModuleSync(
   require.resolve('./lib/settings/settingsValidation.ts'),
 ) as typeof Validation;
 // The audio module's plugin writes the same settings that start-up hands to the module.
-const { backgroundAudioSettings, MUSIC_PLAYER_DECLARATION } = loadModuleSync(
+const { backgroundAudioSettings, LIVE_MEDIA_ITEM, MUSIC_PLAYER_DECLARATION } = loadModuleSync(
   require.resolve('./lib/platform/audio/config.ts'),
 ) as typeof AudioConfig;
 
@@ -56,6 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           ...backgroundAudioSettings(settings.notificationChannelId),
           ...MUSIC_PLAYER_DECLARATION,
+          streamUrl: settings.streamUrl,
+          liveItem: LIVE_MEDIA_ITEM,
+          notificationIconImages: './assets/notification',
         },
       ],
     ],

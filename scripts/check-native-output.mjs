@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -33,11 +34,12 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const problems = [];
 const expect = (ok, message) => ok || problems.push(message);
 
-const { backgroundAudioSettings, MUSIC_PLAYER_DECLARATION } = loadModuleSync(
+const { backgroundAudioSettings, LIVE_MEDIA_ITEM, MUSIC_PLAYER_DECLARATION } = loadModuleSync(
   path.resolve('lib/platform/audio/config.ts'),
 );
 const { settingsFromEnv } = loadModuleSync(path.resolve('lib/settings/settingsValidation.ts'));
-const audioSettings = backgroundAudioSettings(settingsFromEnv(process.env).notificationChannelId);
+const appSettings = settingsFromEnv(process.env);
+const audioSettings = backgroundAudioSettings(appSettings.notificationChannelId);
 /** The string resources the service reads at creation, before any JavaScript runs. */
 const SERVICE_RESOURCES = {
   live_audio_notification_channel_id: audioSettings.notificationChannelId,
@@ -54,7 +56,72 @@ const SERVICE_RESOURCES = {
   live_audio_content_type: MUSIC_PLAYER_DECLARATION.contentType,
   live_audio_usage: MUSIC_PLAYER_DECLARATION.usage,
   live_audio_focus_gain: MUSIC_PLAYER_DECLARATION.focusGain,
+  live_audio_stream_url: appSettings.streamUrl,
+  live_audio_item_id: LIVE_MEDIA_ITEM.id,
+  live_audio_item_title: LIVE_MEDIA_ITEM.title,
+  live_audio_item_album: LIVE_MEDIA_ITEM.album,
+  live_audio_item_artist: LIVE_MEDIA_ITEM.artist,
 };
+
+/**
+ * The pixels of an 8-bit RGBA PNG without interlace (what Chromium's canvas writes), or null for
+ * any other kind: enough to judge the small icon.
+ */
+function rgbaPixels(file) {
+  const bytes = readFileSync(file);
+  let at = 8;
+  let width = 0;
+  let height = 0;
+  let kind = '';
+  const data = [];
+  while (at < bytes.length) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      kind = `${body[8]}/${body[9]}/${body[12]}`;
+    } else if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  if (kind !== '8/6/0') return null;
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 4;
+  const out = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const value = raw[y * (stride + 1) + 1 + x];
+      const left = x >= 4 ? out[y * stride + x - 4] : 0;
+      const up = y > 0 ? out[(y - 1) * stride + x] : 0;
+      const corner = x >= 4 && y > 0 ? out[(y - 1) * stride + x - 4] : 0;
+      const guess = left + up - corner;
+      const nearest =
+        Math.abs(guess - left) <= Math.abs(guess - up) &&
+        Math.abs(guess - left) <= Math.abs(guess - corner)
+          ? left
+          : Math.abs(guess - up) <= Math.abs(guess - corner)
+            ? up
+            : corner;
+      const predictor = [0, left, up, (left + up) >> 1, nearest][filter];
+      out[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  return { width, height, pixels: out };
+}
+
+/** A status-bar icon: white wherever it is not transparent, and not empty. */
+function isMonochrome(image) {
+  let drawn = 0;
+  for (let i = 0; i < image.pixels.length; i += 4) {
+    const [r, g, b, a] = image.pixels.subarray(i, i + 4);
+    if (a < 32) continue;
+    drawn++;
+    if (Math.min(r, g, b) < 235) return false;
+  }
+  return drawn > image.pixels.length / 4 / 20;
+}
 
 const appDir = path.join(copy, 'android/app/src/main');
 const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -172,6 +239,29 @@ for (const [name, value] of Object.entries(SERVICE_RESOURCES)) {
   );
 }
 
+const [iconType, iconName] = audioSettings.notificationIcon.split('/');
+expect(
+  iconType === 'drawable',
+  `the notification icon ${audioSettings.notificationIcon} is no drawable`,
+);
+for (const [density, size] of Object.entries({
+  mdpi: 24,
+  hdpi: 36,
+  xhdpi: 48,
+  xxhdpi: 72,
+  xxxhdpi: 96,
+})) {
+  const file = path.join(appDir, `res/drawable-${density}/${iconName}.png`);
+  const image = existsSync(file) ? rgbaPixels(file) : null;
+  expect(image, `no ${density} notification icon ${iconName}.png (8-bit RGBA)`);
+  if (!image) continue;
+  expect(
+    image.width === size && image.height === size,
+    `the ${density} notification icon is not ${size} px`,
+  );
+  expect(isMonochrome(image), `the ${density} notification icon is not white on transparent`);
+}
+
 const iosDir = path.join(copy, 'ios');
 const appFolder = readdirSync(iosDir, { withFileTypes: true }).find(
   (entry) =>
@@ -196,6 +286,6 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `✓ native projects: service, permissions (merged with ${libraryManifests.length} library manifests), cleartext, service resources, background audio`,
+  `✓ native projects: service, permissions (merged with ${libraryManifests.length} library manifests), cleartext, service resources, monochrome notification icon, background audio`,
 );
 console.log(`✓ Hermes bundle: ${bundles.join(', ')}`);

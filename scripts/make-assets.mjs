@@ -1,4 +1,5 @@
-// Draws the placeholder images in lib/assets/ and the web app's icons in public/icons/, so that the
+// Draws the placeholder images in lib/assets/, the web app's icons in public/icons/ and the
+// notification's small icon in assets/notification/ (one per Android density), so that the
 // station can later drop in its own files. Run with `node scripts/make-assets.mjs [name ...]` (all
 // when no name is given, e.g. `icon-192.png` for one); it needs Chromium (CHROMIUM_PATH, default
 // /usr/bin/chromium).
@@ -12,6 +13,7 @@ import { chromium } from 'playwright-core';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'lib', 'assets');
 const ICONS = join(ROOT, 'public', 'icons');
+const NOTIFICATION = join(ROOT, 'assets', 'notification');
 
 const C = {
   navy: '#093674',
@@ -198,6 +200,20 @@ function appIcon({ maskable }) {
   </svg>`;
 }
 
+/**
+ * The notification's small icon: Android draws it in the status bar from its alpha alone, so the
+ * logo's spark over a wave in plain white on nothing, on the 24-dp grid with a 2-dp margin.
+ */
+function notificationIcon() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">
+    ${spark(12, 9.5, 7.5, C.white)}
+    ${wave(3.5, 20.5, 19.5, 8.5, 2.6, C.white, 2)}
+  </svg>`;
+}
+
+/** Android's density buckets and the icon's size in pixels in each. */
+const DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
 const IMAGES = [
   { file: 'logo.webp', svg: logo(), width: 800, height: 400, type: 'image/webp' },
   { file: 'orvek.png', svg: orvek(), width: 600, height: 600, type: 'image/png' },
@@ -207,6 +223,14 @@ const IMAGES = [
     file: `icon-${size}.png`,
     dir: ICONS,
     svg: appIcon({ maskable: false }),
+    width: size,
+    height: size,
+    type: 'image/png',
+  })),
+  ...Object.entries(DENSITIES).map(([density, size]) => ({
+    file: `ic_stat_strandvonk-${density}.png`,
+    dir: NOTIFICATION,
+    svg: notificationIcon(),
     width: size,
     height: size,
     type: 'image/png',
@@ -241,6 +265,7 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   await mkdir(ICONS, { recursive: true });
+  await mkdir(NOTIFICATION, { recursive: true });
   for (const { file, dir = OUT, ...image } of IMAGES) {
     if (wanted.length > 0 && !wanted.includes(file)) continue;
     const base64 = await page.evaluate(rasterise, image);

@@ -23,7 +23,7 @@ export function backgroundAudioSettings(channelId: string): BackgroundAudioSetti
     notificationChannelName: 'Radio Strandvonk Live',
     notificationChannelDescription: null,
     notificationColor: null,
-    notificationIcon: 'mipmap/ic_launcher',
+    notificationIcon: 'drawable/ic_stat_strandvonk',
     showLauncherBadge: false,
     notificationClickStartsActivity: true,
     notificationClickResumesPlayback: true,

@@ -280,7 +280,7 @@ describe('start-up', () => {
       notificationChannelId: 'nl.example.playback',
       notificationChannelName: 'Radio Strandvonk Live',
       notificationChannelDescription: null,
-      notificationIcon: 'mipmap/ic_launcher',
+      notificationIcon: 'drawable/ic_stat_strandvonk',
       showLauncherBadge: false,
       notificationClickStartsActivity: true,
       notificationClickResumesPlayback: true,

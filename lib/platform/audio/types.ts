@@ -85,7 +85,8 @@ export interface BackgroundAudioSettings {
   notificationChannelDescription: null;
   /** The service never tints its notification. */
   notificationColor: null;
-  notificationIcon: 'mipmap/ic_launcher';
+  /** Monochrome, as a status-bar icon must be; the asset script draws it, the plugin writes it. */
+  notificationIcon: 'drawable/ic_stat_strandvonk';
   showLauncherBadge: false;
   notificationClickStartsActivity: true;
   notificationClickResumesPlayback: true;

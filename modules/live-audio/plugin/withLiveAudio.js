@@ -1,8 +1,11 @@
 // @ts-check
+const fs = require('node:fs');
+const path = require('node:path');
 const {
   AndroidConfig,
   createRunOncePlugin,
   withAndroidManifest,
+  withDangerousMod,
   withInfoPlist,
   withStringsXml,
 } = require('expo/config-plugins');
@@ -53,7 +56,19 @@ const RESOURCES = [
   ['contentType', 'content_type', 'text'],
   ['usage', 'usage', 'text'],
   ['focusGain', 'focus_gain', 'text'],
+  ['streamUrl', 'stream_url', 'text'],
 ];
+
+/** The fixed live item, for a resumption the system asks for before any JavaScript runs. */
+const ITEM_RESOURCES = [
+  ['id', 'item_id'],
+  ['title', 'item_title'],
+  ['album', 'item_album'],
+  ['artist', 'item_artist'],
+];
+
+/** Android's density buckets; the asset script draws the small icon once for each. */
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 /**
  * @param {Record<string, unknown> | undefined} options
@@ -69,6 +84,14 @@ function resourceItems(options) {
     if (!valid) throw new Error(`live-audio: the plugin needs the option ${option}`);
     return { name: RESOURCE_PREFIX + name, value: String(value) };
   });
+  const item = /** @type {Record<string, unknown> | undefined} */ (options?.liveItem);
+  for (const [field, name] of ITEM_RESOURCES) {
+    const value = item?.[field];
+    if (typeof value !== 'string' || value.trim() === '') {
+      throw new Error(`live-audio: the plugin needs liveItem.${field}`);
+    }
+    items.push({ name: RESOURCE_PREFIX + name, value });
+  }
   const description = options?.notificationChannelDescription;
   if (typeof description === 'string' && description !== '') {
     items.push({ name: `${RESOURCE_PREFIX}notification_channel_description`, value: description });
@@ -112,8 +135,44 @@ function setService(manifest) {
 }
 
 /**
+ * The notification's small icon as drawables, from the monochrome images of the asset script:
+ * Android draws a status-bar icon from its alpha alone, so the colour launcher icon would be a
+ * white blob.
+ * @param {import('expo/config-plugins').ExpoConfig} config
+ * @param {Record<string, unknown> | undefined} options
+ */
+function withNotificationIcon(config, options) {
+  const icon = options?.notificationIcon;
+  const images = options?.notificationIconImages;
+  const [type, name] = typeof icon === 'string' ? icon.split('/') : [];
+  if (type !== 'drawable' || !name || typeof images !== 'string') {
+    throw new Error(
+      'live-audio: the plugin needs a drawable notificationIcon and notificationIconImages',
+    );
+  }
+  return withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      const res = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res');
+      for (const density of DENSITIES) {
+        const source = path.resolve(
+          modConfig.modRequest.projectRoot,
+          images,
+          `${name}-${density}.png`,
+        );
+        const dir = path.join(res, `drawable-${density}`);
+        await fs.promises.mkdir(dir, { recursive: true });
+        await fs.promises.copyFile(source, path.join(dir, `${name}.png`));
+      }
+      return modConfig;
+    },
+  ]);
+}
+
+/**
  * Options: the app's background-audio settings and its music-player declaration, the same values
- * that start-up hands to the module.
+ * that start-up hands to the module, with the stream address and the live item for a resumption,
+ * and the folder of the small icon's images.
  * @type {import('expo/config-plugins').ConfigPlugin<Record<string, unknown>>}
  */
 const withLiveAudio = (config, options) => {
@@ -125,6 +184,8 @@ const withLiveAudio = (config, options) => {
     setService(modConfig.modResults);
     return modConfig;
   });
+
+  config = withNotificationIcon(config, options);
 
   config = withStringsXml(config, (modConfig) => {
     modConfig.modResults = AndroidConfig.Strings.setStringItem(

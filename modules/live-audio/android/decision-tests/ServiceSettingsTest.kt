@@ -7,7 +7,7 @@ fun settingsCases() {
   val written = mapOf(
     "live_audio_notification_channel_id" to "nl.radiostrandvonk.app.playback",
     "live_audio_notification_channel_name" to "Radio Strandvonk Live",
-    "live_audio_notification_icon" to "mipmap/ic_launcher",
+    "live_audio_notification_icon" to "drawable/ic_stat_strandvonk",
     "live_audio_show_launcher_badge" to "false",
     "live_audio_notification_click_starts_activity" to "true",
     "live_audio_notification_click_resumes_playback" to "true",
@@ -22,7 +22,7 @@ fun settingsCases() {
         channelId = "nl.radiostrandvonk.app.playback",
         channelName = "Radio Strandvonk Live",
         channelDescription = null,
-        icon = "mipmap/ic_launcher",
+        icon = "drawable/ic_stat_strandvonk",
         showBadge = false,
         clickStartsActivity = true,
         clickResumesPlayback = true,
