@@ -40,7 +40,10 @@ public final class LiveAudioModule: Module {
         return
       }
       self.attach()
-      LivePlayer.shared.setSource(url: url, item: source.item) { failure in
+      let item = LiveItem(
+        url: url, id: source.item.id, title: source.item.title, album: source.item.album,
+        artist: source.item.artist)
+      LivePlayer.shared.setSource(item) { failure in
         if let failure {
           let code = failure.hasPrefix("ERR_") ? failure : "ERR_LIVE_AUDIO_LOAD"
           promise.reject(code, failure)
@@ -60,7 +63,7 @@ public final class LiveAudioModule: Module {
     }.runOnQueue(.main)
 
     AsyncFunction("stop") {
-      LivePlayer.shared.stop("stopped by the app")
+      LivePlayer.shared.stop()
     }.runOnQueue(.main)
 
     AsyncFunction("setVolume") { (volume: Double) in
@@ -78,7 +81,7 @@ public final class LiveAudioModule: Module {
     }.runOnQueue(.main)
 
     AsyncFunction("release") {
-      LivePlayer.shared.release("released")
+      LivePlayer.shared.release()
       self.detach()
     }.runOnQueue(.main)
   }
