@@ -126,7 +126,7 @@ final class LiveCore {
     apply(event, now: now, &out)
     if deadline != armedAt {
       armedAt = deadline
-      out.append(deadline.map { .armTimer($0) } ?? .disarmTimer)
+      out.append(deadline.map { ServiceCommand.armTimer($0) } ?? ServiceCommand.disarmTimer)
     }
     return out
   }
