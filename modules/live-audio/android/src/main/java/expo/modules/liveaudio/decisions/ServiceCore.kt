@@ -112,8 +112,11 @@ class ServiceCore {
         val wasRequested = streamUnderWay
         foreground = false
         placeholder = false
-        if (item != null) stopPlayer(out)
-        if (wasRequested) out += Do.Report(ScreenReport.Ended(reason))
+        // A paused stream whose start command came without the right to the foreground stays paused.
+        if (wasRequested) {
+          stopPlayer(out)
+          out += Do.Report(ScreenReport.Ended(reason))
+        }
       }
       On.ScreenAttached -> screen = true
       On.ScreenReleased -> {
