@@ -20,6 +20,16 @@ interface Waiter {
 
 const overtaken = () => new Error('replaced by a newer source');
 
+/** Lets go of whatever the element was fetching or playing. */
+function emptyElement(audio: HTMLAudioElement): void {
+  audio.oncanplay = audio.onplaying = audio.onpause = audio.onended = audio.onerror = null;
+  audio.pause();
+  audio.srcObject = null;
+  audio.removeAttribute('src');
+  audio.loop = false;
+  audio.load();
+}
+
 type PlayerLibrary = typeof IcecastMetadataPlayer;
 let library: Promise<PlayerLibrary> | null = null;
 /** Set once the library is there, so that a press need not wait a turn for it. */
@@ -93,7 +103,8 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
     if (audio === null) return Promise.reject(new Error('no source'));
     return new Promise<void>((resolve, reject) => {
       this.playWaiter = { resolve, reject };
-      if (this.icecast === null) audio.play().catch((error: Error) => this.failPlay(error));
+      // Refused (no output, or the browser will not unlock sound): the element lets go of the stream.
+      if (this.icecast === null) audio.play().catch((error: Error) => this.fail(error));
     });
   }
 
@@ -144,14 +155,25 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
       let started = false;
       let over = false;
       let pausedFromOutside = false;
-      const mine = () => generation === this.generation;
+      // A library player that has been halted is no longer this one, even in the same start:
+      // its late callbacks must not reach the plain attempt that may follow it.
+      let icecast: IcecastMetadataPlayer | null = null;
+      const mine = () => generation === this.generation && this.icecast === icecast;
       const audio = this.element();
       this.loadWaiter = { resolve, reject };
       // The library answers a pause of the element (a media key, the browser) by stopping.
       audio.onpause = () => {
         if (started && mine()) pausedFromOutside = true;
       };
-      const icecast = new Player(url, {
+      // After the stream started, every end (the library's own error, a break, the server ending
+      // the stream, a pause) halts it: no request stays open, the element holds nothing.
+      const end = (error: Error) => {
+        if (!mine() || over) return;
+        over = true;
+        this.fail(error);
+        this.endedFromOutside(pausedFromOutside ? 'paused' : 'failed');
+      };
+      icecast = new Player(url, {
         audioElement: audio,
         metadataTypes: ['icy'],
         retryTimeout: 0,
@@ -172,18 +194,14 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
         onPlay: () => {
           if (mine() && !over) this.report(true);
         },
+        // Before the stream started, `setSource` halts and tries the plain way.
         onError: (message: unknown) => {
           if (!started) reject(new Error(String(message)));
-          else if (mine()) this.failPlay(new Error(String(message)));
+          else end(new Error(String(message)));
         },
-        // Follows every end: an error, a break, the server ending the stream, a pause.
         onStop: () => {
           if (!started) reject(new Error('stopped before the stream started'));
-          if (!mine() || over) return;
-          over = true;
-          this.failPlay(new Error('stopped'));
-          if (started) this.endedFromOutside(pausedFromOutside ? 'paused' : 'failed');
-          else this.report(false);
+          else end(new Error('stopped'));
         },
       });
       this.icecast = icecast;
@@ -200,7 +218,7 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
     const end = (reason: PlaybackEndReason) => {
       if (!mine() || over) return;
       over = true;
-      this.failPlay(new Error('the stream ended'));
+      this.fail(new Error('the stream ended'));
       this.endedFromOutside(reason);
     };
     audio.onplaying = () => {
@@ -224,11 +242,12 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
         if (!loaded) {
           this.loadWaiter = null;
           reject(new Error('the stream cannot be played'));
-          this.report(false);
+          this.fail(new Error('the stream cannot be played'));
           return;
         }
         end('failed');
       };
+      audio.loop = false;
       audio.preload = 'auto';
       audio.src = url;
       audio.load();
@@ -273,7 +292,16 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
     this.playWaiter = null;
   }
 
-  /** Runs to its end at once when no library player is on the element; `setSource` relies on it. */
+  /**
+   * A start or a stream that failed: the waiting play is refused and the stream halted at once,
+   * so that no request stays open and the element holds nothing until the next press.
+   */
+  private fail(error: Error): void {
+    this.failPlay(error);
+    void this.halt();
+  }
+
+  /** Empties the element before it waits: `setSource` relies on that when no library plays. */
   private async halt(): Promise<void> {
     const { icecast, audio, loadWaiter } = this;
     this.icecast = null;
@@ -281,15 +309,12 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
     loadWaiter?.reject(new Error('stopped'));
     this.failPlay(new Error('stopped'));
     // Detaching, not just stopping: a stopped player left on the shared element would start
-    // its own stream again on the element's next play event.
-    if (icecast !== null) await icecast.detachAudioElement().catch(() => undefined);
-    if (audio !== null) {
-      audio.oncanplay = audio.onplaying = audio.onpause = audio.onended = audio.onerror = null;
-      audio.pause();
-      audio.removeAttribute('src');
-      audio.load();
-    }
+    // its own stream again on the element's next play event. Its listeners go at once, and its
+    // stop may wait for a pipeline that is ending by itself, so the element is emptied first.
+    const detached = icecast?.detachAudioElement().catch(() => undefined);
+    if (audio !== null) emptyElement(audio);
     this.report(false);
+    await detached;
   }
 }
 
