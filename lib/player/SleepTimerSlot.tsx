@@ -6,8 +6,9 @@ import { SleepTimerSheet } from './laterParts';
 import type { RadioPlayerState } from './RadioPlayerState';
 
 /**
- * Where the sleep-timer sheet lives. Its code may arrive after the first screen; if it could
- * not be fetched, nothing shows, and the next press on "Slaaptimer" fetches it anew.
+ * Where the sleep-timer sheet lives. A sheet that throws closes, so that the next press on
+ * "Slaaptimer" opens it anew: left open, the press would change nothing and nothing would
+ * rebuild it for the rest of the visit.
  */
 export function SleepTimerSlot({ radio }: { radio: RadioPlayerState }) {
   const visible = useSelected(radio, (s) => s.sleepSheetVisible);
@@ -23,6 +24,7 @@ export function SleepTimerSlot({ radio }: { radio: RadioPlayerState }) {
       key={attempt}
       onFailed={() => {
         failed.current = true;
+        radio.closeSleepTimer();
       }}
     >
       <SleepTimerSheet radio={radio} />

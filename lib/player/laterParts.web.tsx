@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { retryingLazy } from '../ui/retryingLazy';
 import { useSeen } from '../ui/useSeen';
 import { HomePanelTitle } from '../web/HomePanelTitle';
+import { lazySleepTimerSheet } from './lazySleepTimerSheet';
 
 // Parts of the Radio tab that the status line and the play control need not wait for, each
 // fetched as soon as the first screen has been drawn: the backdrop's waves, the volume slider
@@ -42,10 +43,7 @@ const volume = retryingLazy(() => import('./screen/VolumeRow').then((m) => m.Vol
   whileLoading: () => <View style={styles.volumeSpace} />,
 });
 
-const sheet = retryingLazy(() => import('./SleepTimerSheet').then((m) => m.SleepTimerSheet), {
-  loadingLabel: LOADING,
-  whileLoading: () => null,
-});
+const sheet = lazySleepTimerSheet(() => import('./SleepTimerSheet').then((m) => m.SleepTimerSheet));
 
 const waves = retryingLazy(() => import('./WavePainter').then((m) => m.WavePainter), {
   loadingLabel: LOADING,

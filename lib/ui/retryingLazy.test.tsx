@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { PART_FAILED_TEXT, PartBoundary } from './PartBoundary';
-import { retryingLazy } from './retryingLazy';
+import { advance } from '../test/timers';
+import { LOAD_TIME_LIMIT_MS, retryingLazy } from './retryingLazy';
 
 function Loaded({ name }: { name: string }) {
   return <Text>{`Geladen: ${name}`}</Text>;
@@ -119,5 +120,27 @@ describe('retryingLazy', () => {
     expect(fetches).toHaveLength(2);
     await act(async () => fetches[1]?.resolve());
     expect(screen.getByText('Geladen: Orvek')).toBeOnTheScreen();
+  });
+  it('ends a load that never answers in the failure text at its time limit; a retry fetches anew', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, fetches } = scriptedLoader();
+      const part = retryingLazy(load, { loadingLabel: 'Pagina wordt geladen' });
+      render(show(part));
+      await act(() => advance(LOAD_TIME_LIMIT_MS - 1));
+      expect(screen.getByLabelText('Pagina wordt geladen')).toBeOnTheScreen();
+      await act(() => advance(1));
+      expect(screen.getByText(PART_FAILED_TEXT)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+      expect(fetches).toHaveLength(2);
+      await act(async () => fetches[1]?.resolve());
+      expect(screen.getByText('Geladen: Orvek')).toBeOnTheScreen();
+      // The first fetch answering late changes nothing.
+      await act(async () => fetches[0]?.reject());
+      expect(screen.getByText('Geladen: Orvek')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

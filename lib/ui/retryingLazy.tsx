@@ -1,4 +1,11 @@
-import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { LoadingSpinner } from './LoadingSpinner';
 
@@ -17,13 +24,22 @@ export interface LazyPart<P extends object> {
   preload: () => Promise<void>;
 }
 
+/**
+ * A load that has not ended by then counts as failed: a request that hangs (a stalled
+ * connection, a proxy that never answers) must not show a spinner for the rest of the visit.
+ */
+export const LOAD_TIME_LIMIT_MS = 15000;
+
 interface Options<P> {
   /** Dutch label of the spinner shown while the code arrives. */
   loadingLabel: string;
   /** Replaces the plain centred spinner, e.g. by one over the whole page. */
   whileLoading?: (label: string, props: P) => ReactNode;
-  /** Shown instead of throwing `PartLoadError`, for a part that has a plain stand-in. */
-  ifFailed?: (props: P) => ReactNode;
+  /**
+   * Shown instead of throwing `PartLoadError`, for a part that has a stand-in of its own;
+   * `retry` fetches the code again.
+   */
+  ifFailed?: (props: P, retry: () => void) => ReactNode;
 }
 
 type Outcome = 'loaded' | 'failed';
@@ -42,22 +58,30 @@ export function retryingLazy<P extends object>(
 
   const fetchOnce = (): Promise<Outcome> => {
     if (loaded) return Promise.resolve('loaded');
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        pending = null;
-        return 'loaded' as const;
-      },
-      () => {
-        pending = null;
-        return 'failed' as const;
-      },
-    );
-    return pending;
+    pending ??= new Promise<Outcome>((resolve) => {
+      const ended = (outcome: Outcome) => {
+        clearTimeout(timer);
+        // Only the newest fetch may clear the slot; a late one leaves a newer one alone.
+        if (pending === attempt) pending = null;
+        resolve(outcome);
+      };
+      const timer = setTimeout(() => ended('failed'), LOAD_TIME_LIMIT_MS);
+      new Promise<ComponentType<P>>((loading) => loading(load())).then(
+        (component) => {
+          // Code that arrives after its time limit is kept all the same: the next use needs it.
+          loaded = component;
+          ended('loaded');
+        },
+        () => ended('failed'),
+      );
+    });
+    const attempt = pending;
+    return attempt;
   };
 
   function LazyComponent(props: P) {
     const [outcome, setOutcome] = useState<Outcome | null>(loaded ? 'loaded' : null);
+    const retry = useCallback(() => setOutcome(null), []);
     useEffect(() => {
       if (outcome !== null) return undefined;
       let shown = true;
@@ -72,7 +96,7 @@ export function retryingLazy<P extends object>(
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     if (outcome === 'failed') {
-      if (ifFailed) return ifFailed(props);
+      if (ifFailed) return ifFailed(props, retry);
       throw new PartLoadError();
     }
     if (whileLoading) return whileLoading(loadingLabel, props);
