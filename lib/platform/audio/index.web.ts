@@ -20,6 +20,19 @@ interface Waiter {
 
 const overtaken = () => new Error('replaced by a newer source');
 
+/**
+ * Where the browser has MediaSource, the library feeds the element from its own one request.
+ * Without it (Safari on an iPhone, which has at most a ManagedMediaSource that the library does
+ * not use) the library would decode in Web Audio and play that through a MediaStream, which
+ * iOS stops on the lock screen and leaves out of its media controls: the element plays the
+ * stream itself instead, and the library reads the titles from a second request.
+ */
+function playbackMethod(): 'mediasource' | 'html5' {
+  return typeof window !== 'undefined' && typeof window.MediaSource === 'function'
+    ? 'mediasource'
+    : 'html5';
+}
+
 /** Lets go of whatever the element was fetching or playing. */
 function emptyElement(audio: HTMLAudioElement): void {
   audio.oncanplay = audio.onplaying = audio.onpause = audio.onended = audio.onerror = null;
@@ -194,6 +207,7 @@ class WebAudioPlayer extends PlayerEvents implements AudioPlayer {
       icecast = new Player(url, {
         audioElement: audio,
         metadataTypes: ['icy'],
+        playbackMethod: playbackMethod(),
         retryTimeout: 0,
         enableLogging: false,
         onStreamStart: () => {
