@@ -103,6 +103,58 @@ describe('code loaded after the first screen', () => {
     expect(count(CHUNK.home)).toBe(1);
   });
 
+  it("stands in for the home panel with the panel's own header, hint and loading panel, loaded by the keyboard's focus", async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    const page = await env.openApp({
+      beforeLoad: async (p) => {
+        await p.setViewportSize({ width: 412, height: 823 });
+        await p.route(CHUNK.home, async (route: Route) => {
+          asked = true;
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await shows(page, 'Druk op play om te luisteren');
+    const title = page.getByRole('heading', { name: 'Ontdek Radio Strandvonk' });
+    const refresh = page.getByRole('button', { name: 'Homepage vernieuwen' });
+    const hint = page.getByText('Scroll in het overzicht voor alle onderdelen.', { exact: true });
+    const spinner = page.getByLabel('Pagina wordt geladen');
+    const panelOf = (l: typeof spinner) =>
+      l.evaluate((e) => {
+        let n: Element | null = e;
+        while (n && getComputedStyle(n).borderTopLeftRadius !== '12px') n = n.parentElement;
+        const r = n?.getBoundingClientRect();
+        return n && r
+          ? { top: r.top, height: r.height, color: getComputedStyle(n).backgroundColor }
+          : null;
+      });
+    const boxes = async () =>
+      Promise.all([title, refresh, hint].map((l) => l.boundingBox().then((b) => b && b.y)));
+
+    // The keyboard goes from the sleep-timer button to the panel's refresh button.
+    await page.getByRole('button', { name: 'Slaaptimer' }).focus();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Homepage vernieuwen',
+    );
+    await waitFor('the panel to be fetched', () => asked, 5000);
+    const before = { boxes: await boxes(), panel: await panelOf(spinner.first()) };
+    expect(before.panel).toMatchObject({ height: 650, color: 'rgb(244, 248, 255)' });
+
+    release();
+    await page.locator('iframe').first().waitFor({ state: 'attached', timeout: 15000 });
+    expect(await boxes()).toEqual(before.boxes);
+    expect(await panelOf(page.locator('iframe').first())).toEqual(before.panel);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Homepage vernieuwen',
+    );
+  });
+
   it('keeps the app, the tab bar and the stream when the viewer cannot be fetched, and shows it on the next tap', async () => {
     const { page, chunk } = await openWithChunkBlocked(CHUNK.viewer);
     await playButton(page).click();

@@ -1,9 +1,10 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentProps, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { retryingLazy } from '../ui/retryingLazy';
 import { useSeen } from '../ui/useSeen';
-import { HomePanelTitle } from '../web/HomePanelTitle';
+import { colors } from '../theme/theme';
+import { HomePanelChrome } from '../web/HomePanelChrome';
 import { lazySleepTimerSheet } from './lazySleepTimerSheet';
 
 // Parts of the Radio tab that the status line and the play control need not wait for, each
@@ -14,26 +15,57 @@ import { lazySleepTimerSheet } from './lazySleepTimerSheet';
 // never loads that page.
 const LOADING = 'Onderdeel wordt geladen';
 
-/** The panel's title in the panel's own place: a screen reader reaches it, and scrolls it in. */
-function HomeSpace() {
+const noRefresh = () => undefined;
+
+/**
+ * The home panel as it looks while its page loads, in the panel's own place: the header with
+ * its refresh button, the hint and the light panel with the orange spinner. A screen reader or
+ * the keyboard reaches it, and focusing its button loads the panel as scrolling it in does.
+ */
+function HomeStandIn({
+  onRefreshFocus,
+  focusRefresh,
+}: {
+  onRefreshFocus?: () => void;
+  focusRefresh?: boolean;
+}) {
   return (
-    <View style={styles.homeSpace}>
-      <HomePanelTitle />
-    </View>
+    <HomePanelChrome
+      onRefresh={onRefreshFocus ?? noRefresh}
+      onRefreshFocus={onRefreshFocus}
+      focusRefresh={focusRefresh}
+    >
+      <View style={styles.cover}>
+        <ActivityIndicator
+          size={PANEL_SPINNER_SIZE}
+          color={colors.accentOrange}
+          accessibilityLabel="Pagina wordt geladen"
+        />
+      </View>
+    </HomePanelChrome>
   );
 }
 
 const home = retryingLazy(
   () => import('../web/HomeWebsiteContent').then((m) => m.HomeWebsiteContent),
-  { loadingLabel: LOADING, whileLoading: () => <HomeSpace /> },
+  {
+    loadingLabel: LOADING,
+    whileLoading: (_label, props) => <HomeStandIn focusRefresh={props.focusRefresh} />,
+  },
 );
 
 function HomePanelOnceSeen(props: ComponentProps<typeof home.Component>) {
-  const [space, seen] = useSeen();
-  if (seen) return <home.Component {...props} />;
+  const [space, seen, see] = useSeen();
+  const [focused, setFocused] = useState(false);
+  if (seen) return <home.Component {...props} focusRefresh={focused} />;
   return (
     <View ref={space}>
-      <HomeSpace />
+      <HomeStandIn
+        onRefreshFocus={() => {
+          setFocused(true);
+          see();
+        }}
+      />
     </View>
   );
 }
@@ -55,9 +87,17 @@ export const VolumeRow = volume.Component;
 export const SleepTimerSheet = sheet.Component;
 export const WavePainter = waves.Component;
 
+// The UI kit's large spinner on the panel's cover, which this one stands in for.
+const PANEL_SPINNER_SIZE = 48;
+
 const styles = StyleSheet.create({
-  // About the panel's own height, so the page below the fold hardly moves when it arrives.
-  homeSpace: { height: 720 },
+  // As the panel's cover centres its spinner.
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   // The slider's own row height, so nothing below it moves.
   volumeSpace: { height: 48, alignSelf: 'stretch' },
 });

@@ -18,7 +18,15 @@ interface Anchor {
  * phone, on hover or keyboard focus in a browser. The button itself is the one focusable
  * element, named by the label.
  */
-export function RefreshButton({ label, onPress }: { label: string; onPress: () => void }) {
+interface Props {
+  label: string;
+  onPress: () => void;
+  onFocus?: () => void;
+  /** Takes the focus once drawn (web): it had it in a stand-in that this button replaced. */
+  focusOnMount?: boolean;
+}
+
+export function RefreshButton({ label, onPress, onFocus, focusOnMount = false }: Props) {
   const button = useRef<View>(null);
   const shown = useRef(true);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -26,6 +34,13 @@ export function RefreshButton({ label, onPress }: { label: string; onPress: () =
   // Measured after the tip is asked for; until then the tip stands invisible.
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const window = useWindowDimensions();
+
+  useEffect(() => {
+    // On the web a view's ref is its element; on a phone nothing here takes a focus call.
+    if (focusOnMount) (button.current as unknown as { focus?: () => void } | null)?.focus?.();
+    // Only the first draw: a later change of the prop must not pull the focus back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     shown.current = true;
@@ -56,7 +71,10 @@ export function RefreshButton({ label, onPress }: { label: string; onPress: () =
         onLongPress={showForAMoment}
         onHoverIn={show}
         onHoverOut={hide}
-        onFocus={show}
+        onFocus={() => {
+          show();
+          onFocus?.();
+        }}
         onBlur={hide}
         accessibilityRole="button"
         accessibilityLabel={label}

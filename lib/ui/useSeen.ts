@@ -1,14 +1,14 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 const SEEN_RATIO = 0.01;
 
 /**
  * Whether a hundredth of a view has been on screen, inside whatever scrolls it: a page's part
- * below the fold can wait for it. Stays true once seen. Where the browser cannot tell, it is seen
- * at once.
+ * below the fold can wait for it. Stays true once seen, or once `see` is called. Where the
+ * browser cannot tell, it is seen at once.
  */
-export function useSeen(): [RefObject<View | null>, boolean] {
+export function useSeen(): [RefObject<View | null>, boolean, () => void] {
   const ref = useRef<View>(null);
   const [seen, setSeen] = useState(false);
   useEffect(() => {
@@ -31,5 +31,7 @@ export function useSeen(): [RefObject<View | null>, boolean] {
     observer.observe(node);
     return () => observer.disconnect();
   }, [seen]);
-  return [ref, seen];
+  // Something else than scrolling can bring the view forward: the keyboard's focus in it.
+  const see = useCallback(() => setSeen(true), []);
+  return [ref, seen, see];
 }

@@ -1,19 +1,53 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/theme';
+import { colors, palette } from '../theme/theme';
+import { RefreshButton } from '../ui/RefreshButton';
+
+export const HOME_PANEL_HEIGHT = 650;
+
+interface Props {
+  onRefresh: () => void;
+  /** The refresh button got the focus (the keyboard, a screen reader). */
+  onRefreshFocus?: () => void;
+  /** Moves the focus to the refresh button once drawn: it had the focus in the stand-in. */
+  focusRefresh?: boolean;
+  /** What fills the light panel: the page, or the spinner of the stand-in. */
+  children: ReactNode;
+}
 
 /**
- * The home panel's title: drawn by the panel, and on the web in the panel's place until the
- * panel is loaded, so the two look the same.
+ * The home panel's header, hint and light panel: drawn by the panel and, on the web, by its
+ * stand-in until the panel's code is there, so nothing moves when the panel arrives.
  */
-export function HomePanelTitle({ style }: { style?: StyleProp<TextStyle> }) {
+export function HomePanelChrome({ onRefresh, onRefreshFocus, focusRefresh, children }: Props) {
   return (
-    <Text style={[styles.title, style]} accessibilityRole="header">
-      Ontdek Radio Strandvonk
-    </Text>
+    <View>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Ontdek Radio Strandvonk
+        </Text>
+        <RefreshButton
+          label="Homepage vernieuwen"
+          onPress={onRefresh}
+          onFocus={onRefreshFocus}
+          focusOnMount={focusRefresh}
+        />
+      </View>
+      <Text style={styles.hint}>Scroll in het overzicht voor alle onderdelen.</Text>
+      <View style={styles.panel}>{children}</View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: 'bold' },
+  hint: { color: colors.onBackdropMuted, fontSize: 12, marginBottom: 8 },
+  panel: {
+    height: HOME_PANEL_HEIGHT,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: palette.lightBackground,
+  },
 });

@@ -1,24 +1,23 @@
 import { memo, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings/settings';
 import type { TabIndex } from '../state/tabs';
 import { useStateObject } from '../state/useStateObject';
-import { colors, palette } from '../theme/theme';
-import { HomePanelTitle } from './HomePanelTitle';
+import { palette } from '../theme/theme';
+import { HomePanelChrome } from './HomePanelChrome';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
-import { RefreshButton } from '../ui/RefreshButton';
 import { WebPageFrame } from './WebPageFrame';
 import type { FrameFields } from './WebFrameState';
 
 interface Props {
   onSelectTab: (index: TabIndex) => void;
+  /** The keyboard's focus was on the stand-in's refresh button: it moves to the panel's. */
+  focusRefresh?: boolean;
 }
 
-export const HOME_PANEL_HEIGHT = 650;
-
-function HomeWebsiteContentView({ onSelectTab }: Props) {
+function HomeWebsiteContentView({ onSelectTab, focusRefresh }: Props) {
   // The state keeps one callback for its whole life; it always reaches the newest prop.
   const latest = useRef(onSelectTab);
   useEffect(() => {
@@ -35,35 +34,18 @@ function HomeWebsiteContentView({ onSelectTab }: Props) {
       }),
   );
   return (
-    <View>
-      <View style={styles.header}>
-        <HomePanelTitle style={styles.title} />
-        <RefreshButton label="Homepage vernieuwen" onPress={home.reload} />
-      </View>
-      <Text style={styles.hint}>Scroll in het overzicht voor alle onderdelen.</Text>
+    <HomePanelChrome onRefresh={home.reload} focusRefresh={focusRefresh}>
       <WebPageFrame
         frame={state}
         coverColor={palette.lightBackground}
         message="Homepage tijdelijk niet beschikbaar."
         onRetry={home.reload}
         claimsGestures
-        style={styles.panel}
+        style={StyleSheet.absoluteFill}
       />
-    </View>
+    </HomePanelChrome>
   );
 }
 
 /** The station's home page inside the player screen; its parent's re-renders stop here. */
 export const HomeWebsiteContent = memo(HomeWebsiteContentView);
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
-  hint: { color: colors.onBackdropMuted, fontSize: 12, marginBottom: 8 },
-  panel: {
-    height: HOME_PANEL_HEIGHT,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: palette.lightBackground,
-  },
-});
