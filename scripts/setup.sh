@@ -3,7 +3,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-debian_packages=(chromium icecast2 ffmpeg sox openssl openjdk-17-jdk-headless)
+# Firefox ESR, WebKitGTK's driver (with GStreamer's decoders), a display for it and a sound server
+# whose null sink the browser tests record: the listener's paths run in all three engines.
+debian_packages=(chromium icecast2 ffmpeg sox openssl openjdk-17-jdk-headless
+  firefox-esr webkit2gtk-driver gstreamer1.0-plugins-good gstreamer1.0-libav xvfb xauth
+  pulseaudio pulseaudio-utils)
 missing=()
 for pkg in "${debian_packages[@]}"; do
   dpkg -s "$pkg" >/dev/null 2>&1 || missing+=("$pkg")

@@ -8,6 +8,11 @@ export const REQUIRED_TOOLS = [
   { command: 'ffmpeg', pkg: 'ffmpeg' },
   { command: 'sox', pkg: 'sox' },
   { command: 'openssl', pkg: 'openssl' },
+  { command: 'firefox-esr', pkg: 'firefox-esr' },
+  { command: 'WebKitWebDriver', pkg: 'webkit2gtk-driver' },
+  { command: 'Xvfb', pkg: 'xvfb' },
+  { command: 'pulseaudio', pkg: 'pulseaudio' },
+  { command: 'parec', pkg: 'pulseaudio-utils' },
 ] as const;
 
 export function findOnPath(command: string): string | null {
