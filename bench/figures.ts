@@ -7,6 +7,7 @@ import type { RenderCost } from './renders';
 import { against, type Figure, median, ratioOf } from './stats';
 import type { Startup } from './startup';
 import type { TimeToAudio } from './timeToAudio';
+import type { EngineTimes } from './otherEngines';
 import type { BundleSize } from './builds';
 
 /** A count with a fixed goal: the goal is its baseline. */
@@ -40,6 +41,30 @@ export function timeToAudioFigures(t: TimeToAudio): Figure[] {
       t.plain,
       t.bare,
       'bare page',
+      null,
+    ),
+  ];
+}
+
+/** Firefox and WebKitGTK beside Chromium, the same page driven the same way: a report. */
+export function otherEngineFigures(t: EngineTimes): Figure[] {
+  return [
+    against(
+      'timeToAudioFirefox',
+      'Time to audio in Firefox ESR',
+      'ms',
+      t.firefox,
+      t.chromium,
+      'Chromium',
+      null,
+    ),
+    against(
+      'timeToAudioWebKit',
+      'Time to audio in WebKitGTK',
+      'ms',
+      t.webkit,
+      t.chromium,
+      'Chromium',
       null,
     ),
   ];

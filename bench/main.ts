@@ -20,6 +20,7 @@ import { adoptPids, endStrays, forgetOwnPids, pidsNow } from './pids';
 import { serveExport } from './serve';
 import { type Figure, table } from './stats';
 import { startup } from './startup';
+import { otherEngines } from './otherEngines';
 import { timeToAudio, timeToAudioSlowConnections } from './timeToAudio';
 
 export const RESULTS_FILE = path.join(ROOT, 'bench', 'results.json');
@@ -164,6 +165,9 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
       await timeToAudioSlowConnections(ctx, CONNECTION_DELAY_MS),
       CONNECTION_DELAY_MS,
     ),
+  );
+  await step(out, 'other engines', log, async () =>
+    figures.otherEngineFigures(await otherEngines(ctx)),
   );
   await step(out, 'start-up', log, async () => figures.startupFigures(await startup(ctx)));
   out.push(...figures.bundleFigures(sizes).map((f) => ({ ...f, step: 'bundles' })));
