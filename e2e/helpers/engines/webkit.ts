@@ -12,8 +12,11 @@ const { Builder, By } = createRequire(__filename)(
   'selenium-webdriver',
 ) as typeof import('selenium-webdriver');
 
+// Debian puts it under the machine's multiarch folder.
+const MULTIARCH: Record<string, string> = { x64: 'x86_64', arm64: 'aarch64' };
 export const MINIBROWSER_PATH =
-  process.env.MINIBROWSER_PATH || '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+  process.env.MINIBROWSER_PATH ||
+  `/usr/lib/${MULTIARCH[process.arch] ?? process.arch}-linux-gnu/webkit2gtk-4.1/MiniBrowser`;
 
 export interface WebKitOptions extends LaunchOptions {
   /** MiniBrowser's own switches, e.g. WebKit features turned off. */
