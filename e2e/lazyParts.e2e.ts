@@ -189,6 +189,33 @@ describe('code loaded after the first screen', () => {
     await shows(page, 'Harbour Lights');
   });
 
+  it('ends a tab whose code never arrives in the Dutch text at its time limit, and fetches it anew on a retry', async () => {
+    let stalled = true;
+    const asked: string[] = [];
+    const page = await env.openApp({
+      beforeLoad: async (p) => {
+        await p.clock.install();
+        // A connection that hangs: the request is never answered until the network is back.
+        // Any address of the chunk: a load started anew after a stalled one asks under another.
+        await p.route(/\/HistoryPage-[0-9a-f]+\.js(\?.*)?$/, async (route: Route) => {
+          asked.push(route.request().url());
+          if (stalled) return;
+          await route.continue();
+        });
+      },
+    });
+    await shows(page, 'Druk op play om te luisteren');
+    await tab(page, 'Muziek').click();
+    await page.getByLabel('Pagina wordt geladen').waitFor();
+    await page.clock.runFor(15000);
+    await shows(page, 'Dit onderdeel kan nu niet worden getoond.');
+
+    stalled = false;
+    await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await shows(page, 'Laatst gedraaid', 30000);
+    expect(asked).toHaveLength(2);
+  });
+
   it('keeps the Radio tab working when the volume row cannot be fetched, and shows it after a retry', async () => {
     const { page, chunk } = await openWithChunkBlocked(CHUNK.volume);
     await shows(page, 'Dit onderdeel kan nu niet worden getoond.');

@@ -17,6 +17,8 @@ const INPUTS = [
   'app.config.ts',
   'app.json',
   'package.json',
+  // The patched libraries are bundled too.
+  'patches',
 ];
 const SKIP = new Set(['node_modules', 'build', 'android', 'ios']);
 
