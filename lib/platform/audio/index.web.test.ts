@@ -32,8 +32,10 @@ class MockElement {
   load(): void {
     this.fetching = this.src !== '' || this.srcObject !== null;
   }
+  crossOrigin: string | null = null;
   removeAttribute(name: string): void {
     if (name === 'src') this.src = '';
+    if (name === 'crossorigin') this.crossOrigin = null;
   }
 }
 
@@ -92,6 +94,8 @@ async function libraryStart() {
   const player = audioPlatform.createPlayer();
   const load = outcome(player.setSource(SOURCE));
   await settle();
+  // As the library's own element playback does.
+  element().crossOrigin = 'anonymous';
   library().options.onStreamStart();
   await settle();
   return { player, load };
@@ -186,7 +190,13 @@ describe('the web player after a failure', () => {
     expect(result).toEqual({ ...expected, playing: false });
     expect(MockLibrary.made.map((l) => l.requestOpen)).toEqual([false]);
     expect(MockElement.made).toHaveLength(1);
-    expect(element()).toMatchObject({ src: '', srcObject: null, fetching: false, paused: true });
+    expect(element()).toMatchObject({
+      src: '',
+      srcObject: null,
+      crossOrigin: null,
+      fetching: false,
+      paused: true,
+    });
   });
 
   it('keeps the plain attempt that follows a library that failed, whatever it reports later', async () => {

@@ -39,6 +39,9 @@ function emptyElement(audio: HTMLAudioElement): void {
   audio.pause();
   audio.srcObject = null;
   audio.removeAttribute('src');
+  // Set by the library's own way of playing without MediaSource; a plain start must not inherit
+  // it, as its stream may come from an origin without CORS.
+  audio.removeAttribute('crossorigin');
   audio.loop = false;
   audio.load();
 }
