@@ -29,6 +29,7 @@ fun main(args: Array<String>) {
   tapCases()
   controllerCases()
   controllerKindCases()
+  carHostCases()
   deadlineCases()
   ledgerCases()
   settingsCases()

@@ -38,7 +38,7 @@ private val ACTIONS = listOf(
   "AppSnapshot", "Tap", "Ready", "Rebuffer", "Fail", "ServerEnd", "CallStart", "CallEnd", "FocusLoss",
   "Noisy", "NotificationPlay", "NotificationPause", "NotificationStop", "SystemPlay", "SystemPause",
   "SystemStop", "MediaPlay", "MediaPause", "Kill", "StickyRestart", "TaskRemoved", "RefuseForeground",
-  "Sleep", "Wait",
+  "Sleep", "Wait", "CarConnect", "CarLeave", "CarBrowse", "CarChoose", "CarPlay", "CarPause", "CarOther",
 )
 
 private fun randomStep(random: Random): Step = when (val action = ACTIONS[random.nextInt(ACTIONS.size)]) {
@@ -89,6 +89,12 @@ private class Walk(private val steps: List<Step>) {
   private var endAsked = false
   private var refuseNext = false
   private var resumption: LiveItem? = null
+  private var library: List<LibraryNode> = emptyList()
+  /** A car's media host is bound to the service. */
+  private var car = false
+  /** The step was a car choosing the station, and no foreground start was refused in it. */
+  private var carStart = false
+  private var refused = false
 
   // The screen.
   private var screen = false
@@ -105,6 +111,8 @@ private class Walk(private val steps: List<Step>) {
       val before = core.pendingDeadline
       val passed = before != null && before <= now && !core.streamUnderWay
       started = false
+      carStart = false
+      refused = false
       act(step)
       drain()
       val passedBeforeStart = passed && started
@@ -127,12 +135,13 @@ private class Walk(private val steps: List<Step>) {
       if (deadline != null) return "a deadline that had passed is still pending after a start"
     }
     if (foreground && !requested) return "in the foreground with nothing playing or connecting"
+    if (carStart && !refused && !requested) return "the car chose the station and nothing connects or plays"
     if (notification && !(hasItem && state != PlayState.IDLE)) return "a notification with no stream behind it"
     wakeLockUntil?.let { until ->
       if (deadline == null || !underWay) return "the wake lock is held with no deadline or no stream"
       if (until > deadline + 60_000) return "the wake lock outlives the deadline by more than a minute"
     }
-    val idle = running && !screen && !appController && state == PlayState.IDLE && !requested
+    val idle = running && !screen && !appController && !car && state == PlayState.IDLE && !requested
     if (idle && !endAsked) return "an idle service with no screen did not end"
     if (!idle) endAsked = false
     return null
@@ -201,6 +210,53 @@ private class Walk(private val steps: List<Step>) {
         drain()
         send(On.StartSettled)
       }
+      "CarConnect" -> if (!car) {
+        ensureService()
+        car = true
+        send(On.ControllerConnected(ControllerKind.CAR))
+      }
+      "CarLeave" -> if (car) {
+        car = false
+        send(On.ControllerDisconnected(ControllerKind.CAR))
+      }
+      "CarBrowse" -> if (car) {
+        library = emptyList()
+        send(On.LibraryRootAsked)
+        drain()
+        val root = library.singleOrNull()
+        if (root == null || !root.browsable || root.item != null) {
+          problem = "the library's root is $library"
+          return
+        }
+        library = emptyList()
+        send(On.LibraryChildrenAsked(root.id))
+        drain()
+        // No more in the car than on the lock screen: the fixed item, its title, nothing of the song.
+        val only = library.singleOrNull()
+        if (only == null || only.browsable || only.item != Words.LIVE || only.title != Words.LIVE.title) {
+          problem = "the library under its root holds $library"
+        }
+      }
+      "CarChoose" -> if (car) {
+        library = emptyList()
+        send(On.LibraryNodeAsked(Words.LIVE.id))
+        drain()
+        val item = library.singleOrNull()?.item
+        if (item == null) {
+          problem = "the car's choice of ${Words.LIVE.id} found no item"
+          return
+        }
+        // Media3 sets the chosen item, prepares and plays, as for the legacy play-from-id: three
+        // calls, each carried out (and its player feedback handled) before the next.
+        for (request in listOf(Request.Load(item), Request.Prepare, Request.Play)) {
+          send(On.ControllerRequest(ControllerKind.CAR, request))
+          drain()
+        }
+        carStart = true
+      }
+      "CarPlay" -> if (car) controllerPlay(ControllerKind.CAR)
+      "CarPause" -> if (car) send(On.ControllerRequest(ControllerKind.CAR, Request.Pause))
+      "CarOther" -> if (car) send(On.ControllerRequest(ControllerKind.CAR, Request.Load(Words.LIVE.copy(url = "https://elsewhere.example/x.mp3"))))
       "Kill" -> kill()
       "StickyRestart" -> if (!running) {
         ensureService()
@@ -262,6 +318,7 @@ private class Walk(private val steps: List<Step>) {
     endAsked = false
     screen = false
     appController = false
+    car = false
   }
 
   private fun player(next: PlayState) {
@@ -291,7 +348,9 @@ private class Walk(private val steps: List<Step>) {
       val event = queue.removeFirstOrNull() ?: return
       if (!running && event !is On.ServiceCreated) continue
       val underWayBefore = core.streamUnderWay
-      for (command in core.handle(event, now)) {
+      val answer = core.handle(event, now)
+      if (System.getenv("WALK_TRACE") != null) println("  $event -> ${answer.map(Words::command)}")
+      for (command in answer) {
         if (command is Do.Report) {
           reports += command.report
           val ended = command.report as? ScreenReport.Ended
@@ -305,6 +364,7 @@ private class Walk(private val steps: List<Step>) {
   private fun carryOut(command: ServiceCommand) {
     when (command) {
       is Do.Load -> {
+        if (command.item != Words.LIVE) problem = "loaded ${command.item.url}, which only the app may set"
         setPlayWhenReady(false)
         hasItem = true
         if (state != PlayState.BUFFERING) player(PlayState.BUFFERING)
@@ -325,6 +385,7 @@ private class Walk(private val steps: List<Step>) {
       Do.DropWakeLock -> wakeLockUntil = null
       is Do.EnterForeground -> if (refuseNext) {
         refuseNext = false
+        refused = true
         send(On.ForegroundRefused)
       } else {
         foreground = true
@@ -340,10 +401,11 @@ private class Walk(private val steps: List<Step>) {
       is Do.Report -> Unit
       is Do.AnswerResumption -> resumption = command.item
       is Do.AnswerSnapshot -> Unit
+      is Do.AnswerLibrary -> library = command.nodes
       Do.EndService -> {
         endAsked = true
-        // A service still bound by the app's controller lives on until it lets go.
-        if (!appController) {
+        // A service still bound by the app's or a car's controller lives on until it lets go.
+        if (!appController && !car) {
           send(On.ServiceDestroyed)
           drain()
           running = false

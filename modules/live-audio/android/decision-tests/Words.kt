@@ -62,6 +62,8 @@ object Words {
         kind(1),
         when (w[2]) {
           "Load" -> Request.Load(LIVE)
+          // The same item with another address: what only the app may set.
+          "LoadOther" -> Request.Load(LIVE.copy(url = "https://elsewhere.example/other.mp3"))
           "Prepare" -> Request.Prepare
           "Play" -> Request.Play
           "Pause" -> Request.Pause
@@ -70,6 +72,9 @@ object Words {
         },
       )
       "ResumptionAsked" -> On.ResumptionAsked(kind(1))
+      "LibraryRootAsked" -> On.LibraryRootAsked
+      "LibraryChildrenAsked" -> On.LibraryChildrenAsked(w[1])
+      "LibraryNodeAsked" -> On.LibraryNodeAsked(w[1])
       "Player" -> On.PlayerStateChanged(PlayState.valueOf(w[1]))
       "PlayWhenReady" -> On.PlayWhenReadyChanged(w[1] == "true", PauseCause.valueOf(w[2]))
       "IsPlaying" -> On.IsPlayingChanged(w[1] == "true")
@@ -105,6 +110,15 @@ object Words {
     is Do.AnswerSnapshot -> command.snapshot.let {
       "AnswerSnapshot playing=${it.playing} requested=${it.playRequested} title=${it.streamTitle ?: "-"} " +
         "deadline=${it.stopDeadline?.let(::seconds) ?: "-"} stoppedAt=${it.deadlineStoppedAt?.let(::seconds) ?: "-"}"
+    }
+    is Do.AnswerLibrary -> "AnswerLibrary" + command.nodes.joinToString("") { node ->
+      val what = when {
+        node.browsable -> "browsable"
+        node.item == LIVE -> "live"
+        node.item != null -> "other"
+        else -> "empty"
+      }
+      " ${node.id}=$what" + if (node.artwork) "+artwork" else ""
     }
     Do.EndService -> "EndService"
   }

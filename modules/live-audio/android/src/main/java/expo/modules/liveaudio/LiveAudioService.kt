@@ -19,24 +19,30 @@ import androidx.media3.common.util.UnstableApi
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.extractor.metadata.icy.IcyInfo
 import androidx.media3.session.DefaultMediaNotificationProvider
+import androidx.media3.session.MediaLibraryService
+import androidx.media3.session.MediaLibraryService.MediaLibrarySession
 import androidx.media3.session.MediaSession
 import androidx.media3.session.MediaSessionService
+import expo.modules.liveaudio.decisions.ControllerPolicy
 import expo.modules.liveaudio.decisions.ServiceCommand
 import expo.modules.liveaudio.decisions.ServiceEvent
 import expo.modules.liveaudio.decisions.ServiceSettings
 
 /**
  * Hosts the one player and its media session, so playback, the notification and the sleep
- * deadline outlive the activity and the JavaScript side. Everything it decides or remembers is
+ * deadline outlive the activity and the JavaScript side. The session is a library session, so
+ * a car (Android Auto, Automotive, Wear OS) and the system's media controls can list and start
+ * the station. Everything it decides or remembers is
  * the core's (`decisions/ServiceCore.kt`): this class turns Android's and Media3's callbacks into
  * events and carries out the commands that come back.
  */
 @OptIn(UnstableApi::class)
-class LiveAudioService : MediaSessionService() {
-  private var session: MediaSession? = null
+class LiveAudioService : MediaLibraryService() {
+  private var session: MediaLibrarySession? = null
   private var exo: ExoPlayer? = null
   private var settings: ServiceSettings? = null
-  private val callback by lazy { LiveSessionCallback(this) }
+  // The car hosts that may browse: package and certificate, from the allow-list resource.
+  private val callback by lazy { LiveSessionCallback(this, ControllerPolicy.carHosts(carHostEntries())) }
   private val handler = Handler(Looper.getMainLooper())
   private val timer = Runnable { dispatch(ServiceEvent.TimerFired) }
   private var wakeLock: PowerManager.WakeLock? = null
@@ -91,7 +97,7 @@ class LiveAudioService : MediaSessionService() {
     val wrapped = LiveSessionPlayer(player) { request ->
       session?.let { dispatch(ServiceEvent.ControllerRequest(callback.kind(it, it.controllerForCurrentRequest), request)) }
     }
-    session = MediaSession.Builder(this, wrapped).setCallback(callback).build()
+    session = MediaLibrarySession.Builder(this, wrapped, callback).build()
     // The notification goes with an idle player; the core stops the player whenever it hides it.
     setShowNotificationForIdlePlayer(MediaSessionService.SHOW_NOTIFICATION_FOR_IDLE_PLAYER_NEVER)
     // Media3 would keep a paused session in the foreground for ten minutes; the core decides.
@@ -105,7 +111,7 @@ class LiveAudioService : MediaSessionService() {
     dispatch(ServiceEvent.ServiceCreated(fromResources))
   }
 
-  override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaSession? = session
+  override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaLibrarySession? = session
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
     dispatch(ServiceEvent.SystemStart(sticky = intent == null))
@@ -265,6 +271,11 @@ class LiveAudioService : MediaSessionService() {
     )
   }
 
+  private fun carHostEntries(): List<String> {
+    val id = resources.getIdentifier(CAR_HOSTS, "array", packageName)
+    return if (id == 0) emptyList() else resources.getStringArray(id).toList()
+  }
+
   private fun stringResource(name: String): String? {
     val id = resources.getIdentifier(name, "string", packageName)
     return if (id == 0) null else getString(id)
@@ -277,5 +288,6 @@ class LiveAudioService : MediaSessionService() {
   private companion object {
     const val SEEK_STEP_MS = 10_000L
     const val START_SETTLE_MS = 1_500L
+    const val CAR_HOSTS = "live_audio_car_hosts"
   }
 }

@@ -1,10 +1,13 @@
 package expo.modules.liveaudio
 
+import android.content.ContentResolver
+import android.net.Uri
 import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
 import androidx.media3.common.MediaItem
 import androidx.media3.common.MediaMetadata
 import androidx.media3.common.Player
+import expo.modules.liveaudio.decisions.LibraryNode
 import expo.modules.liveaudio.decisions.LiveItem
 import expo.modules.liveaudio.decisions.PauseCause
 import expo.modules.liveaudio.decisions.PlayState
@@ -63,6 +66,40 @@ internal object Translate {
       .build()
     return MediaItem.Builder().setMediaId(item.id).setUri(item.url).setMediaMetadata(metadata).build()
   }
+
+  /**
+   * A node of the library as a car lists it. The live node is the playing item itself plus the
+   * station's picture from the app's resources (a car loads only local artwork); the root is a
+   * browsable folder that nothing plays.
+   */
+  fun libraryItem(node: LibraryNode, packageName: String): MediaItem {
+    val item = node.item
+    if (item == null) {
+      val metadata = MediaMetadata.Builder()
+        .setTitle(node.title)
+        .setIsBrowsable(node.browsable)
+        .setIsPlayable(false)
+        .setMediaType(MediaMetadata.MEDIA_TYPE_FOLDER_RADIO_STATIONS)
+        .build()
+      return MediaItem.Builder().setMediaId(node.id).setMediaMetadata(metadata).build()
+    }
+    val playing = mediaItem(item)
+    if (!node.artwork) return playing
+    val artwork = Uri.Builder()
+      .scheme(ContentResolver.SCHEME_ANDROID_RESOURCE)
+      .authority(packageName)
+      .appendPath("drawable")
+      .appendPath(ARTWORK)
+      .build()
+    val metadata = playing.mediaMetadata.buildUpon()
+      .setArtworkUri(artwork)
+      .setMediaType(MediaMetadata.MEDIA_TYPE_RADIO_STATION)
+      .build()
+    return playing.buildUpon().setMediaMetadata(metadata).build()
+  }
+
+  /** The drawable the config plugin writes from the station's picture. */
+  const val ARTWORK = "live_audio_artwork"
 
   /** A controller's item in the core's words; null when it carries no address. */
   fun liveItem(item: MediaItem): LiveItem? {

@@ -138,6 +138,13 @@ class ServiceCore {
         resuming = resumeWith != null
         out += Do.AnswerResumption(resumeWith)
       }
+      On.LibraryRootAsked -> out += Do.AnswerLibrary(listOf(libraryRoot()))
+      is On.LibraryChildrenAsked -> out += Do.AnswerLibrary(
+        if (event.parentId == ROOT_ID) listOfNotNull(liveNode()) else emptyList(),
+      )
+      is On.LibraryNodeAsked -> out += Do.AnswerLibrary(
+        listOfNotNull(if (event.mediaId == ROOT_ID) libraryRoot() else liveNode()?.takeIf { it.id == event.mediaId }),
+      )
       On.TimerFired -> armedAt = null
       is On.PlayerStateChanged -> playerState(event.state, out)
       is On.PlayWhenReadyChanged -> if (event.playWhenReady != playWhenReady) {
@@ -163,8 +170,13 @@ class ServiceCore {
   private fun request(kind: ControllerKind, request: Request, out: MutableList<ServiceCommand>) {
     when (request) {
       is Request.Load -> {
-        // Only the app sets what plays; a system controller only what a resumption answered.
-        if (kind != ControllerKind.APP && !resuming) return
+        // Only the app sets what plays; a system controller only what a resumption answered, a
+        // car only the library's own item.
+        val fromLibrary = kind == ControllerKind.CAR && request.item == libraryItem()
+        if (kind != ControllerKind.APP && !resuming && !fromLibrary) return
+        // A car that chooses the station while it plays or connects joins that start: loading
+        // again would cut the sound or restart the connection.
+        if (fromLibrary && !resuming && streamUnderWay && item == request.item) return
         load(request.item, byApp = kind == ControllerKind.APP, out)
       }
       Request.Prepare -> if (item != null && state == PlayState.IDLE) {
@@ -206,6 +218,14 @@ class ServiceCore {
     state = PlayState.BUFFERING
     out += Do.Load(next)
   }
+
+  /** What plays from the library: the build's live item, or the one last played before it. */
+  private fun libraryItem(): LiveItem? = settings?.liveItem ?: lastItem
+
+  private fun libraryRoot() = LibraryNode(ROOT_ID, libraryItem()?.artist ?: "", browsable = true, item = null, artwork = false)
+
+  private fun liveNode(): LibraryNode? =
+    libraryItem()?.let { LibraryNode(it.id, it.title, browsable = false, item = it, artwork = true) }
 
   private fun tap(out: MutableList<ServiceCommand>) {
     val current = item ?: return
@@ -318,12 +338,13 @@ class ServiceCore {
     }
 
     // Nothing can use an idle service that no screen holds: let it end rather than idle until
-    // the system reclaims it.
+    // the system reclaims it. A car's host keeps it for the drive, as the app's controller does.
     val idle = state == PlayState.IDLE && !requested && !startUnsettled && !fresh &&
-      !screen && (controllers[ControllerKind.APP] ?: 0) == 0
+      !screen && (controllers[ControllerKind.APP] ?: 0) == 0 && (controllers[ControllerKind.CAR] ?: 0) == 0
     val end = idle || endNow
     if (end && !endAsked) out += Do.EndService
-    endAsked = end
+    // A swipe's end while a car still holds the service is asked again once it is idle and free.
+    endAsked = idle
     endNow = false
   }
 
@@ -363,7 +384,9 @@ class ServiceCore {
 
   private fun facts() = PlayerFacts(hasItem = item != null, state = state, playWhenReady = playWhenReady, isPlaying = isPlaying)
 
-  private companion object {
-    const val WAKE_LOCK_MARGIN_MS = 60_000L
+  companion object {
+    private const val WAKE_LOCK_MARGIN_MS = 60_000L
+    /** The library's one root, above the live item; cars never show its title. */
+    const val ROOT_ID = "strandvonk_root"
   }
 }

@@ -8,10 +8,23 @@ data class LiveItem(val url: String, val id: String, val title: String, val albu
 
 /**
  * Who sent a request. The notification's own controller is told apart from the rest of the
- * system (lock screen, headset, Bluetooth, watch). A new kind of controller (a car, a browser of
- * the library) becomes a kind of its own here, with its rules in [ServiceCore].
+ * system (lock screen, headset, Bluetooth, watch), and a car's media host on the allow-list
+ * (Android Auto, a car's own system, Wear OS) from both: it may choose the library's item.
  */
-enum class ControllerKind { APP, NOTIFICATION, SYSTEM }
+enum class ControllerKind { APP, NOTIFICATION, SYSTEM, CAR }
+
+/**
+ * One node of the library that cars and the system's media controls browse: the root, or the
+ * live item. [item] is what a playable node plays; [artwork] says the listing shows the station's
+ * picture (the played item itself carries none, as on the lock screen).
+ */
+data class LibraryNode(
+  val id: String,
+  val title: String,
+  val browsable: Boolean,
+  val item: LiveItem?,
+  val artwork: Boolean,
+)
 
 /** What a controller asks of the player. */
 sealed class Request {
@@ -57,6 +70,12 @@ sealed class ServiceEvent {
   data class ControllerRequest(val kind: ControllerKind, val request: Request) : ServiceEvent()
   /** A controller asks to play with nothing loaded: what should be loaded for it. */
   data class ResumptionAsked(val kind: ControllerKind) : ServiceEvent()
+  /** A browser that the policy let in asks for the library's root. */
+  object LibraryRootAsked : ServiceEvent()
+  /** ... for the children of [parentId]. */
+  data class LibraryChildrenAsked(val parentId: String) : ServiceEvent()
+  /** ... for one node, or chose it to play ([mediaId] as a car sends it). */
+  data class LibraryNodeAsked(val mediaId: String) : ServiceEvent()
 
   // The clock.
   /** The timer armed by [ServiceCommand.ArmTimer] fired; it may be late, never trusted. */
@@ -116,5 +135,7 @@ sealed class ServiceCommand {
   /** The item to resume with, or null: nothing to resume. */
   data class AnswerResumption(val item: LiveItem?) : ServiceCommand()
   data class AnswerSnapshot(val snapshot: Snapshot) : ServiceCommand()
+  /** The library's answer: the asked nodes, empty when there is no such node. */
+  data class AnswerLibrary(val nodes: List<LibraryNode>) : ServiceCommand()
   object EndService : ServiceCommand()
 }
