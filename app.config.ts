@@ -59,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           streamUrl: settings.streamUrl,
           liveItem: LIVE_MEDIA_ITEM,
           notificationIconImages: './assets/notification',
+          carArtwork: './assets/icon.png',
+          carPlayAudio: settings.carPlayAudio,
         },
       ],
     ],

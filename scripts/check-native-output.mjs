@@ -1,5 +1,6 @@
 // Judges the native projects that `expo prebuild` generated, and the exported Hermes bundle.
-// Usage: node scripts/check-native-output.mjs <project copy> <export dir>
+// Usage: node scripts/check-native-output.mjs <project copy> <export dir> <CarPlay copy>
+// (the CarPlay copy: the same project prebuilt for iOS with STRANDVONK_CARPLAY_AUDIO=true)
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -7,14 +8,17 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
+import { checkCar } from './check-native-car.mjs';
+
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
+const { CAR_HOSTS } = require('../modules/live-audio/plugin/carHosts.js');
 const { loadModuleSync } = require('@expo/require-utils');
 
-const [copy, exportDir] = process.argv.slice(2);
-if (!copy || !exportDir) {
-  console.error('usage: check-native-output.mjs <project copy> <export dir>');
+const [copy, exportDir, carplayCopy] = process.argv.slice(2);
+if (!copy || !exportDir || !carplayCopy) {
+  console.error('usage: check-native-output.mjs <project copy> <export dir> <CarPlay copy>');
   process.exit(2);
 }
 
@@ -273,6 +277,16 @@ const info = appFolder
 expect(appFolder, 'no Info.plist in the iOS project');
 expect(info.UIBackgroundModes?.includes('audio'), 'UIBackgroundModes lacks audio');
 
+await checkCar({
+  copy,
+  carplay: carplayCopy,
+  service,
+  application,
+  liveItem: LIVE_MEDIA_ITEM,
+  streamUrl: appSettings.streamUrl,
+  expect,
+});
+
 const bundleDir = path.join(exportDir, '_expo/static/js/android');
 const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
 expect(bundles.length === 1, `expected one Hermes bundle, found ${bundles.length}`);
@@ -287,5 +301,8 @@ if (problems.length > 0) {
 }
 console.log(
   `✓ native projects: service, permissions (merged with ${libraryManifests.length} library manifests), cleartext, service resources, monochrome notification icon, background audio`,
+);
+console.log(
+  `✓ cars: library service actions, car application, allow-list of ${CAR_HOSTS.length} hosts, list artwork; CarPlay scene and entitlement only with the setting`,
 );
 console.log(`✓ Hermes bundle: ${bundles.join(', ')}`);

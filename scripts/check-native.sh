@@ -29,4 +29,17 @@ run prebuild-android npx expo prebuild --platform android --no-install
 run prebuild-ios npx expo prebuild --platform ios --no-install
 run export-android npx expo export --platform android --output-dir "$work/export"
 
-node scripts/check-native-output.mjs "$copy" "$work/export"
+# The same project with the CarPlay setting on, in a second copy: its iOS output gains the car's
+# scene and entitlement, and the first copy's (the default) must hold none of it.
+carplay="$work/carplay"
+mkdir "$carplay"
+tar -C "$copy" --exclude=./node_modules --exclude=./android --exclude=./ios -cf - . | tar -C "$carplay" -xf -
+ln -s "$root/node_modules" "$carplay/node_modules"
+if ! (cd "$carplay" && STRANDVONK_CARPLAY_AUDIO=true timeout 240 npx expo prebuild --platform ios --no-install) \
+  >"$work/prebuild-carplay.log" 2>&1; then
+  cat "$work/prebuild-carplay.log" >&2
+  echo "✗ failed: prebuild for iOS with CarPlay" >&2
+  exit 1
+fi
+
+node scripts/check-native-output.mjs "$copy" "$work/export" "$carplay"

@@ -17,6 +17,14 @@ describe('settingsFromEnv', () => {
   });
 
   it.each([
+    ['true', true],
+    ['false', false],
+    ['', false],
+  ])('reads STRANDVONK_CARPLAY_AUDIO=%j as %s', (value, expected) => {
+    expect(settingsFromEnv({ STRANDVONK_CARPLAY_AUDIO: value }).carPlayAudio).toBe(expected);
+  });
+
+  it.each([
     [
       'STRANDVONK_STREAM_URL',
       'http://stream.example.nl/live.mp3',
@@ -44,6 +52,7 @@ describe('settingsFromEnv', () => {
       'requestServiceHost must be a lower-case host name',
     ],
     ['STRANDVONK_REQUEST_STATION_NUMBER', '12a', 'requestStationNumber must be digits'],
+    ['STRANDVONK_CARPLAY_AUDIO', 'yes', 'carPlayAudio must be true or false'],
   ])('stops at %s=%j, naming the setting', (variable, value, problem) => {
     expect(() => settingsFromEnv({ [variable]: value })).toThrow(
       `Invalid app settings:\n- ${problem}`,

@@ -10,6 +10,8 @@ export interface Settings {
   artworkHostDomain: string;
   requestServiceHost: string;
   requestStationNumber: string;
+  /** The station holds Apple's CarPlay audio entitlement: the iOS build gets the car's scene. */
+  carPlayAudio: boolean;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -20,6 +22,7 @@ export const DEFAULT_SETTINGS: Settings = {
   artworkHostDomain: 'mzstatic.com',
   requestServiceHost: 'verzoek.radiostrandvonk.nl',
   requestStationNumber: '1234',
+  carPlayAudio: false,
 };
 
 /** Environment variables that override a default when building. */
@@ -31,7 +34,11 @@ export const SETTING_ENV_NAMES: Record<keyof Settings, string> = {
   artworkHostDomain: 'STRANDVONK_ARTWORK_HOST_DOMAIN',
   requestServiceHost: 'STRANDVONK_REQUEST_HOST',
   requestStationNumber: 'STRANDVONK_REQUEST_STATION_NUMBER',
+  carPlayAudio: 'STRANDVONK_CARPLAY_AUDIO',
 };
+
+/** The settings that are a yes or a no; every other one is a text. */
+const FLAGS: ReadonlySet<keyof Settings> = new Set<keyof Settings>(['carPlayAudio']);
 
 const HOST =
   /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/;
@@ -57,7 +64,11 @@ function checkStreamUrl(value: string): string | null {
 export function settingsProblems(raw: Record<string, unknown>): string[] {
   const problems: string[] = [];
   for (const key of Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[]) {
-    if (typeof raw[key] !== 'string') problems.push(`${key} must be a text`);
+    if (FLAGS.has(key)) {
+      if (typeof raw[key] !== 'boolean') problems.push(`${key} must be true or false`);
+    } else if (typeof raw[key] !== 'string') {
+      problems.push(`${key} must be a text`);
+    }
   }
   if (problems.length > 0) return problems;
   const s = raw as unknown as Settings;
@@ -89,6 +100,7 @@ export function validateSettings(raw: Record<string, unknown>): Settings {
     artworkHostDomain: s.artworkHostDomain,
     requestServiceHost: s.requestServiceHost,
     requestStationNumber: s.requestStationNumber,
+    carPlayAudio: s.carPlayAudio,
   };
 }
 
@@ -97,7 +109,9 @@ export function settingsFromEnv(env: Record<string, string | undefined>): Settin
   const raw: Record<string, unknown> = { ...DEFAULT_SETTINGS };
   for (const key of Object.keys(SETTING_ENV_NAMES) as (keyof Settings)[]) {
     const value = env[SETTING_ENV_NAMES[key]];
-    if (value !== undefined && value !== '') raw[key] = value;
+    if (value === undefined || value === '') continue;
+    // A flag is spelled true or false; anything else stays a text, which the check refuses.
+    raw[key] = FLAGS.has(key) && (value === 'true' || value === 'false') ? value === 'true' : value;
   }
   return validateSettings(raw);
 }

@@ -13,7 +13,8 @@ struct LiveItem: Equatable {
   let artist: String
 }
 
-enum ControllerKind { case app, system }
+/// The app, the system's remote commands, and CarPlay's list of the station.
+enum ControllerKind { case app, system, car }
 
 enum Request {
   case load(LiveItem)
@@ -229,15 +230,29 @@ final class LiveCore {
       out.append(.load(item))
       out.append(.showNotification(item, ongoing: false))
     case (.system, .load):
-      // Nobody but the app chooses what plays.
+      // Nobody but the app chooses what plays; a car only the station's own item.
       break
+    case (.car, .load(let item)):
+      // Chosen in the car while it plays or connects: that start goes on, as on Android.
+      if hasItem && source == item && (loading || requested) { break }
+      reject("ERR_LIVE_AUDIO_REPLACED", &out)
+      source = item
+      restCause = .none
+      streamTitle = nil
+      deadlineStoppedAt = nil
+      playRequested = false
+      hasItem = true
+      itemError = nil
+      out.append(.pause)
+      out.append(.load(item))
+      out.append(.showNotification(item, ongoing: false))
     case (.app, .play):
       if let error = itemError { return out.append(.answerPlay(error)) }
       guard hasItem else { return out.append(.answerPlay("nothing to play")) }
       playRequested = true
       out.append(.play)
       out.append(.answerPlay(nil))
-    case (.system, .play):
+    case (.system, .play), (.car, .play):
       if hasItem && itemError == nil {
         playRequested = true
         out.append(.play)
@@ -253,11 +268,11 @@ final class LiveCore {
       }
     case (.app, .pause), (.app, .stop):
       stop(.appStop, &out)
-    case (.system, .pause):
+    case (.system, .pause), (.car, .pause):
       guard hasItem else { return }
       endFromOutside(&out)
       out.append(.pause)
-    case (.system, .stop):
+    case (.system, .stop), (.car, .stop):
       endFromOutside(&out)
       stop(.outsideStop, &out)
     }

@@ -106,6 +106,13 @@ final class LivePlayer {
     dispatch(.controllerRequest(.app, .stop))
   }
 
+  /// CarPlay's list: the station chosen, then play, as a controller does; the core decides both.
+  func carChose(_ item: LiveItem) {
+    try? AVAudioSession.sharedInstance().setActive(true)
+    dispatch(.controllerRequest(.car, .load(item)))
+    dispatch(.controllerRequest(.car, .play))
+  }
+
   func setVolume(_ volume: Double) {
     player.volume = Float(min(max(volume, 0), 1))
   }

@@ -10,6 +10,9 @@ const {
   withStringsXml,
 } = require('expo/config-plugins');
 
+const { setCarManifest, withCarHosts } = require('./withCarHosts');
+const { withCarPlay } = require('./withCarPlay');
+
 const SERVICE = 'expo.modules.liveaudio.LiveAudioService';
 const SESSION_ACTION = 'androidx.media3.session.MediaSessionService';
 const RESOURCE_PREFIX = 'live_audio_';
@@ -172,7 +175,8 @@ function withNotificationIcon(config, options) {
 /**
  * Options: the app's background-audio settings and its music-player declaration, the same values
  * that start-up hands to the module, with the stream address and the live item for a resumption,
- * and the folder of the small icon's images.
+ * the folder of the small icon's images, the station's picture for a car's list (`carArtwork`),
+ * and whether the station holds Apple's CarPlay audio entitlement (`carPlayAudio`).
  * @type {import('expo/config-plugins').ConfigPlugin<Record<string, unknown>>}
  */
 const withLiveAudio = (config, options) => {
@@ -182,10 +186,31 @@ const withLiveAudio = (config, options) => {
     AndroidConfig.Manifest.ensureToolsAvailable(modConfig.modResults);
     setPermissions(modConfig.modResults);
     setService(modConfig.modResults);
+    setCarManifest(modConfig.modResults);
     return modConfig;
   });
 
   config = withNotificationIcon(config, options);
+
+  const artwork = options?.carArtwork;
+  if (typeof artwork !== 'string' || artwork === '') {
+    throw new Error('live-audio: the plugin needs carArtwork, the picture a car lists');
+  }
+  config = withCarHosts(config, artwork);
+  if (typeof options?.carPlayAudio !== 'boolean') {
+    throw new Error('live-audio: the plugin needs carPlayAudio, true or false');
+  }
+  if (options.carPlayAudio) {
+    // Texts only: the car's list reads them as one dictionary of strings.
+    const item = /** @type {Record<string, unknown>} */ (options.liveItem);
+    config = withCarPlay(config, {
+      url: String(options.streamUrl),
+      id: String(item.id),
+      title: String(item.title),
+      album: String(item.album),
+      artist: String(item.artist),
+    });
+  }
 
   config = withStringsXml(config, (modConfig) => {
     modConfig.modResults = AndroidConfig.Strings.setStringItem(
