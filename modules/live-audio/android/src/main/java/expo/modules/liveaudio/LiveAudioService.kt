@@ -32,9 +32,9 @@ import expo.modules.liveaudio.decisions.ServiceSettings
  * Hosts the one player and its media session, so playback, the notification and the sleep
  * deadline outlive the activity and the JavaScript side. The session is a library session, so
  * a car (Android Auto, Automotive, Wear OS) and the system's media controls can list and start
- * the station. Everything it decides or remembers is
- * the core's (`decisions/ServiceCore.kt`): this class turns Android's and Media3's callbacks into
- * events and carries out the commands that come back.
+ * the station. Everything it decides or remembers is the core's (`decisions/ServiceCore.kt`):
+ * this class turns Android's and Media3's callbacks into events and carries out the commands
+ * that come back.
  */
 @OptIn(UnstableApi::class)
 class LiveAudioService : MediaLibraryService() {
