@@ -32,6 +32,9 @@ final class LivePlayer {
   private var stallTimer: DispatchSourceTimer?
 
   private init() {
+    // Kept on: after the buffer runs dry AVPlayer waits and resumes by itself, and the stall bound
+    // reads that wait. The start does not wait to minimise stalls, see `.play`.
+    player.automaticallyWaitsToMinimizeStalling = true
     timeControl = player.observe(\.timeControlStatus) { [weak self] player, _ in
       let status = player.timeControlStatus
       DispatchQueue.main.async {
@@ -164,7 +167,10 @@ final class LivePlayer {
   private func carryOut(_ command: ServiceCommand) {
     switch command {
     case .load(let item): load(item.url)
-    case .play: player.play()
+    // The server's burst (about four seconds) is in hand within moments of the headers: sound it
+    // at once instead of waiting until AVPlayer judges a live stream of no known length likely to
+    // keep up, which takes seconds. A later stall still waits, as set in `init`.
+    case .play: player.playImmediately(atRate: 1.0)
     case .pause: player.pause()
     case .clearItem: clearItem()
     case .deactivateSession:
@@ -193,6 +199,9 @@ final class LivePlayer {
   private func load(_ url: URL) {
     for observer in itemObservers { NotificationCenter.default.removeObserver(observer) }
     let item = AVPlayerItem(url: url)
+    // Left to the system: past the burst a live stream arrives only at the server's pace, so a
+    // larger preference cannot fill, and a smaller one would drop the burst that rides out a dip.
+    item.preferredForwardBufferDuration = 0
     let output = AVPlayerItemMetadataOutput(identifiers: nil)
     output.setDelegate(titles, queue: .main)
     item.add(output)

@@ -30,6 +30,7 @@ fun main(args: Array<String>) {
   controllerCases()
   controllerKindCases()
   carHostCases()
+  startBufferCases()
   deadlineCases()
   ledgerCases()
   settingsCases()

@@ -16,6 +16,7 @@ import androidx.media3.common.Metadata
 import androidx.media3.common.PlaybackException
 import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
+import androidx.media3.exoplayer.DefaultLoadControl
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.extractor.metadata.icy.IcyInfo
 import androidx.media3.session.DefaultMediaNotificationProvider
@@ -27,6 +28,7 @@ import expo.modules.liveaudio.decisions.ControllerPolicy
 import expo.modules.liveaudio.decisions.ServiceCommand
 import expo.modules.liveaudio.decisions.ServiceEvent
 import expo.modules.liveaudio.decisions.ServiceSettings
+import expo.modules.liveaudio.decisions.StartBuffer
 
 /**
  * Hosts the one player and its media session, so playback, the notification and the sleep
@@ -88,6 +90,17 @@ class LiveAudioService : MediaLibraryService() {
       // Ten-second steps as the settings ask; no controller is given a seek command on a live stream.
       .setSeekForwardIncrementMs(SEEK_STEP_MS)
       .setSeekBackIncrementMs(SEEK_STEP_MS)
+      // How long a press waits for sound: chosen for a live stream with a server burst (StartBuffer).
+      .setLoadControl(
+        DefaultLoadControl.Builder()
+          .setBufferDurationsMsForStreaming(
+            StartBuffer.MIN_BUFFER_MS,
+            StartBuffer.MAX_BUFFER_MS,
+            StartBuffer.FOR_PLAYBACK_MS,
+            StartBuffer.AFTER_REBUFFER_MS,
+          )
+          .build(),
+      )
     (fromResources ?: LiveAudioHub.appSettings)?.let { s ->
       Translate.audioAttributes(s.contentType, s.usage)?.let { builder.setAudioAttributes(it, s.handleFocus) }
     }
