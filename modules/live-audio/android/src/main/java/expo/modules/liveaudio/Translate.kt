@@ -58,11 +58,14 @@ internal object Translate {
   }
 
   fun mediaItem(item: LiveItem): MediaItem {
+    // Both flags set: a library session refuses an item without them, and the system's resumption
+    // at boot lists the item that a resumption answers.
     val metadata = MediaMetadata.Builder()
       .setTitle(item.title)
       .setAlbumTitle(item.album)
       .setArtist(item.artist)
       .setIsPlayable(true)
+      .setIsBrowsable(false)
       .build()
     return MediaItem.Builder().setMediaId(item.id).setUri(item.url).setMediaMetadata(metadata).build()
   }
@@ -84,13 +87,13 @@ internal object Translate {
       return MediaItem.Builder().setMediaId(node.id).setMediaMetadata(metadata).build()
     }
     val playing = mediaItem(item)
-    if (!node.artwork) return playing
     val artwork = Uri.Builder()
       .scheme(ContentResolver.SCHEME_ANDROID_RESOURCE)
       .authority(packageName)
       .appendPath("drawable")
       .appendPath(ARTWORK)
       .build()
+      .takeIf { node.artwork }
     val metadata = playing.mediaMetadata.buildUpon()
       .setArtworkUri(artwork)
       .setMediaType(MediaMetadata.MEDIA_TYPE_RADIO_STATION)
