@@ -20,7 +20,7 @@ import { Logo } from '../ui/Logo';
 import { RefreshButton } from '../ui/RefreshButton';
 import { artworkKey } from './artwork';
 import type { TrackRecord } from './feed';
-import { HistoryPageState, type HistoryPageView } from './HistoryPageState';
+import { HistoryPageState } from './HistoryPageState';
 import { TrackCard } from './TrackCard';
 
 const REFRESH_LABEL = 'Muzieklijst vernieuwen';
@@ -47,7 +47,7 @@ function usePullToRefresh(load: () => Promise<void>): [boolean, () => void] {
 /** The "Muziek" tab: the last tracks the station played, refreshed every 30 seconds. */
 export function HistoryPage() {
   const { http } = usePlatform();
-  const [history, view] = useStateObject<HistoryPageView, HistoryPageState>(
+  const [history, view] = useStateObject(
     () => new HistoryPageState({ http, settings }),
   );
   const load = useCallback(() => history.loadTracks(), [history]);

@@ -7,9 +7,7 @@ import type { StateObject } from './StateObject';
  * when the view goes. React's development double mount disposes the first object; a fresh one
  * then takes its place, so an object is never used after its `dispose`.
  */
-export function useOwnedStateObject<S extends object, T extends StateObject<S>>(
-  create: () => T,
-): T {
+export function useOwnedStateObject<T extends StateObject<object>>(create: () => T): T {
   const [object, setObject] = useState<T>(create);
   useEffect(() => {
     if (!object.mounted) {
@@ -27,11 +25,13 @@ export function useOwnedStateObject<S extends object, T extends StateObject<S>>(
 }
 
 /** As `useOwnedStateObject`, and re-renders on every change of the object's state. */
-export function useStateObject<S extends object, T extends StateObject<S>>(
-  create: () => T,
-): [T, Readonly<S>] {
-  const object = useOwnedStateObject<S, T>(create);
-  const snapshot = useSyncExternalStore(object.subscribe, object.getSnapshot, object.getSnapshot);
+export function useStateObject<T extends StateObject<object>>(create: () => T): [T, T['state']] {
+  const object = useOwnedStateObject(create);
+  const snapshot: T['state'] = useSyncExternalStore(
+    object.subscribe,
+    object.getSnapshot,
+    object.getSnapshot,
+  );
   return [object, snapshot];
 }
 

@@ -7,11 +7,10 @@ import { palette } from '../theme/theme';
 import { ContactPageState } from './ContactPageState';
 import { TabPage } from './TabPage';
 import { WebPageFrame } from './WebPageFrame';
-import type { FrameFields } from './WebFrameState';
 
 export function ContactPage() {
   const { webViews } = usePlatform();
-  const [page, state] = useStateObject<FrameFields, ContactPageState>(
+  const [page, state] = useStateObject(
     () =>
       new ContactPageState({
         createController: webViews.createWebViewController,

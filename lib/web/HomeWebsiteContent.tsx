@@ -9,7 +9,6 @@ import { palette } from '../theme/theme';
 import { HomePanelChrome } from './HomePanelChrome';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 import { WebPageFrame } from './WebPageFrame';
-import type { FrameFields } from './WebFrameState';
 
 interface Props {
   onSelectTab: (index: TabIndex) => void;
@@ -24,7 +23,7 @@ function HomeWebsiteContentView({ onSelectTab, focusRefresh }: Props) {
     latest.current = onSelectTab;
   }, [onSelectTab]);
   const { webViews } = usePlatform();
-  const [home, state] = useStateObject<FrameFields, HomeWebsiteContentState>(
+  const [home, state] = useStateObject(
     () =>
       new HomeWebsiteContentState({
         createController: webViews.createWebViewController,

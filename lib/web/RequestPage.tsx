@@ -11,14 +11,14 @@ import { KitTheme } from '../ui/KitTheme';
 import { RequestErrorCover } from './covers';
 import { TabPage } from './TabPage';
 import { RefreshButton } from '../ui/RefreshButton';
-import { type RequestPageFields, RequestPageState } from './RequestPageState';
+import { RequestPageState } from './RequestPageState';
 
 const FRAME_BORDER = '#D5E2F2';
 
 export function RequestPage() {
   const { webViews } = usePlatform();
   const { WebViewView } = webViews;
-  const [page, state] = useStateObject<RequestPageFields, RequestPageState>(
+  const [page, state] = useStateObject(
     () =>
       new RequestPageState({
         createController: webViews.createWebViewController,
