@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { Station } from '../e2e/station';
+import { TEXT } from '../e2e/helpers/texts';
 
 export interface BenchContext {
   station: Station;
@@ -20,5 +21,5 @@ export interface BenchContext {
   withNamedApp<T>(body: () => Promise<T>): Promise<T>;
 }
 
-export const START_TEXT = 'Druk op play om te luisteren';
+export const START_TEXT = TEXT.status.idle;
 export const TEMPLATE_TEXT = 'Open up App.tsx to start working on your app!';

@@ -4,6 +4,7 @@ import type { BenchContext } from './context';
 import { AUDIO_PROBE, TIMER_PROBE } from './probes';
 import { heapAfterGc, pause } from './session';
 import { playingSideBySide } from './sideBySide';
+import { TEXT } from '../e2e/helpers/texts';
 
 interface TimerCount {
   total: number;
@@ -55,7 +56,7 @@ export async function memory(ctx: BenchContext): Promise<Memory> {
         // Long enough for the tab to start its loads, so leaving it has something to cancel.
         await pause(120);
       }
-      await app.getByText('Je luistert live', { exact: true }).waitFor({ timeout: 10000 });
+      await app.getByText(TEXT.status.live, { exact: true }).waitFor({ timeout: 10000 });
       await pause(3000);
     };
     await switchUntil(switches[0]);

@@ -6,6 +6,7 @@ import { FEED_PATH } from '../e2e/station/site';
 import type { BenchContext } from './context';
 import { START_TEXT } from './context';
 import { pause, withPage } from './session';
+import { TEXT } from '../e2e/helpers/texts';
 
 interface Counts {
   feed: number;
@@ -103,7 +104,7 @@ async function songChanges(ctx: BenchContext, times: number): Promise<Counts[]> 
   return withPage(ctx.browser, {}, async (page) => {
     await page.goto(ctx.urls.app, { waitUntil: 'load', timeout: 30000 });
     await page.getByRole('button', { name: 'Afspelen', exact: true }).click();
-    await page.getByText('Je luistert live', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByText(TEXT.status.live, { exact: true }).waitFor({ timeout: 20000 });
     await page.locator('img[src*="600x600bb"]').first().waitFor({ timeout: 20000 });
     await quiet(station);
     const result: Counts[] = [];

@@ -4,6 +4,7 @@ import type { BenchContext } from './context';
 import { START_TEXT } from './context';
 import { RENDER_PROBE } from './probes';
 import { pause, withPage } from './session';
+import { TEXT } from '../e2e/helpers/texts';
 
 interface CommitLog {
   commits: number;
@@ -48,9 +49,9 @@ export async function renderCost(ctx: BenchContext): Promise<RenderCost> {
       await page.goto(ctx.urls.app, { waitUntil: 'load', timeout: 30000 });
       await page.getByText(START_TEXT, { exact: true }).waitFor({ timeout: 30000 });
       await showHomePanel(page);
-      await page.getByRole('button', { name: 'Slaaptimer', exact: true }).click();
-      await page.getByRole('button', { name: '15 minuten', exact: true }).click();
-      await page.getByRole('button', { name: 'Slaaptimer: 15:00', exact: true }).waitFor();
+      await page.getByRole('button', { name: TEXT.sleep.button, exact: true }).click();
+      await page.getByRole('button', { name: TEXT.sleepRow(15), exact: true }).click();
+      await page.getByRole('button', { name: TEXT.sleepButton(15 * 60), exact: true }).waitFor();
       await showHomePanel(page);
       // From here on only the ticks move the clock, one second at a time.
       const now = await page.evaluate(() => Date.now());
@@ -84,7 +85,7 @@ export async function renderCost(ctx: BenchContext): Promise<RenderCost> {
           WEB_VIEW_COMPONENTS.reduce((sum, name) => sum + (log.rendered[name] ?? 0), 0);
       }
       const label = await page
-        .getByRole('button', { name: /^Slaaptimer: / })
+        .getByRole('button', { name: new RegExp(`^${TEXT.sleep.button}: `) })
         .getAttribute('aria-label');
       total.labelsSeen.push(label ?? '');
       return total;

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { type Finding, wcagFindings } from './helpers/axe';
 import { playButton, shows, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 
@@ -66,17 +67,17 @@ describe('the web build for a screen reader and a keyboard', () => {
       unnamed[state] = await unnamedFocusables(page);
     };
 
-    await shows(page, 'Druk op play om te luisteren');
+    await shows(page, TEXT.status.idle);
     await check('idle');
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await check('playing');
 
-    await page.getByRole('button', { name: 'Slaaptimer', exact: true }).click();
-    await dialog(page, 'Slaaptimer').waitFor();
+    await page.getByRole('button', { name: TEXT.sleep.button, exact: true }).click();
+    await dialog(page, TEXT.sleep.heading).waitFor();
     await check('sleep-timer sheet');
-    await page.getByRole('button', { name: 'Slaaptimer sluiten' }).click();
-    await dialog(page, 'Slaaptimer').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: TEXT.sleep.closeSheet }).click();
+    await dialog(page, TEXT.sleep.heading).waitFor({ state: 'detached' });
 
     await tab(page, 'Muziek').click();
     await shows(page, 'Harbour Lights');
@@ -102,7 +103,7 @@ describe('the web build for a screen reader and a keyboard', () => {
 
   it('has a main and a navigation landmark, tabs with their state and a read caption', async () => {
     const page = await env.openApp();
-    await shows(page, 'Druk op play om te luisteren');
+    await shows(page, TEXT.status.idle);
     await page.getByRole('main').waitFor();
     const navigation = page.getByRole('navigation', { name: 'Tabbladen' });
     expect(await navigation.getByRole('tab').count()).toBe(5);

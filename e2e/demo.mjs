@@ -11,9 +11,10 @@ const { missingToolsMessage } = requireTs(path.join(here, 'station/tools.ts'));
 const { Station } = requireTs(path.join(here, 'station/index.ts'));
 const { Listener } = requireTs(path.join(here, 'helpers/browser.ts'));
 const { ensureWebExport } = requireTs(path.join(here, 'helpers/webExport.ts'));
+const { TEXT } = requireTs(path.join(here, 'helpers/texts.ts'));
 
 const TOUR = [
-  { tab: 'Radio', file: '1-radio.png', expect: 'Je luistert live' },
+  { tab: 'Radio', file: '1-radio.png', expect: TEXT.status.live },
   { tab: 'Muziek', file: '2-muziek.png', expect: 'Laatst gedraaid' },
   { tab: 'Verzoek', file: '3-verzoek.png', expect: 'Verzoekjes' },
   { tab: "DJ's", file: '4-djs.png', expect: 'Meld je aan als DJ' },
@@ -82,7 +83,7 @@ async function homePanel(page) {
 async function tour(page) {
   await page.getByRole('button', { name: 'Afspelen' }).click();
   const song = station.playlist.current;
-  await waitForText(page, 'Je luistert live', 15000);
+  await waitForText(page, TEXT.status.live, 15000);
   await waitForText(page, song.title, 10000);
   await page
     .locator('img[src*="600x600bb"]')

@@ -12,6 +12,7 @@ import { playButton, shows, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { artworkUrl100, FEED_PATH, icyTitle, type LoggedRequest, type Track } from './station';
 import { sleep, waitFor } from './station/net';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 const withClock = { beforeLoad: (page: Page) => page.clock.install() };
@@ -55,7 +56,7 @@ async function announce(page: Page, track: Track, clock: boolean): Promise<Logge
 
 async function play(page: Page): Promise<void> {
   await playButton(page).click();
-  await shows(page, 'Je luistert live');
+  await shows(page, TEXT.status.live);
 }
 
 describe('slow and failing replies around the list and the covers', () => {

@@ -6,12 +6,13 @@ import { shows, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { saveScreenshot } from './helpers/screenshots';
 import { sleep } from './station/net';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
-const HOME_ERROR = 'Homepage tijdelijk niet beschikbaar.';
-const CONTACT_ERROR = 'Contactformulier tijdelijk niet beschikbaar.';
-const retry = (page: Page) => page.getByRole('button', { name: 'Opnieuw proberen' });
+const HOME_ERROR = TEXT.cover.homeError;
+const CONTACT_ERROR = TEXT.cover.contactError;
+const retry = (page: Page) => page.getByRole('button', { name: TEXT.cover.retry });
 const frameBody = (page: Page) => firstFrame(page).contentFrame().locator('body');
 
 async function errorCover(page: Page, message: string, screenshot?: string): Promise<void> {

@@ -8,6 +8,7 @@ import { stationForTests } from './helpers/stationFixture';
 import { TMP_DIR } from './helpers/webExport';
 import type { Station } from './station';
 import { sleep, waitFor } from './station/net';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 const MOUNT_PATH = '/live.mp3';
@@ -16,7 +17,7 @@ const connections = () => env.station.streamConnections();
 
 /** Ends when the attempt has failed as a listener sees it: the text and an enabled play control. */
 async function connectionFailed(page: Page): Promise<void> {
-  await shows(page, 'Verbinding mislukt', 15000);
+  await shows(page, TEXT.status.failed, 15000);
   await playButton(page).waitFor({ timeout: 5000 });
   expect(await playButton(page).isEnabled()).toBe(true);
   expect(await stopButton(page).count()).toBe(0);
@@ -48,7 +49,7 @@ describe('the stream failing, as a listener sees it', () => {
       // Nothing is retried behind the listener's back.
       await sleep(3000);
       expect(streamGets(station).length).toBe(asked);
-      await shows(page, 'Verbinding mislukt', 1000);
+      await shows(page, TEXT.status.failed, 1000);
       expect(connections().filter((c) => c.open)).toHaveLength(0);
     },
   );
@@ -134,7 +135,7 @@ describe('the stream failing, as a listener sees it', () => {
     const playing = (await stopButton(page).count()) === 1;
     const open = made.filter((c) => c.open);
     expect(open).toHaveLength(playing ? 1 : 0);
-    await shows(page, playing ? 'Je luistert live' : 'Radio gestopt', 1000);
+    await shows(page, playing ? TEXT.status.live : TEXT.status.stopped, 1000);
     await waitFor(
       `Icecast to count ${playing ? 1 : 0} listener(s)`,
       async () => (await station.listenerCount()) === (playing ? 1 : 0),
@@ -144,11 +145,11 @@ describe('the stream failing, as a listener sees it', () => {
     // The control still works both ways afterwards.
     if (playing) {
       await stopButton(page).click();
-      await shows(page, 'Radio gestopt');
+      await shows(page, TEXT.status.stopped);
       await playButton(page).waitFor({ timeout: 5000 });
     }
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await stopButton(page).waitFor({ timeout: 10000 });
     await waitFor(
       'one open connection',

@@ -4,6 +4,7 @@ import { shows, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { artworkUrl100, FEED_PATH, type ScriptedReply } from './station';
 import { waitFor } from './station/net';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 const withClock = { beforeLoad: (page: Page) => page.clock.install() };
@@ -104,7 +105,7 @@ describe('the Muziek tab against the station feed', () => {
       await page.evaluate(() => document.title);
       expect(Date.now() - asked).toBeLessThan(2000);
       await tab(page, 'Radio').click();
-      await shows(page, 'Druk op play om te luisteren', 5000);
+      await shows(page, TEXT.status.idle, 5000);
       // A new visit meets the same reply on its first load.
       await tab(page, 'Muziek').click();
       await shows(page, 'De muzieklijst is tijdelijk niet beschikbaar.', 15000);

@@ -5,13 +5,14 @@ import { saveScreenshot } from './helpers/screenshots';
 import { shows, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { sleep } from './station/net';
+import { TEXT } from './helpers/texts';
 
 // The iframe controller of the web build against hostile little pages on the station's own
 // site: the two same-origin pages (home panel, contact tab) are where it can see inside.
 const env = stationForTests();
 const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
-const HOME_ERROR = 'Homepage tijdelijk niet beschikbaar.';
-const LOADING = 'Pagina wordt geladen';
+const HOME_ERROR = TEXT.cover.homeError;
+const LOADING = TEXT.cover.loading;
 
 const site = () => env.station.siteHost;
 const frame = (page: Page) => firstFrame(page).contentFrame();
@@ -160,7 +161,7 @@ describe('the iframe controller with hostile pages', () => {
     expect(gets('/nieuws.html')).toHaveLength(1);
     // Never cleaned, never shown: the frame holds an empty page now.
     expect(await frameUrl(page)).toBe('about:blank');
-    await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await page.getByRole('button', { name: TEXT.cover.retry }).click();
     await shownHome(page);
   });
 

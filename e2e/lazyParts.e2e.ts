@@ -9,6 +9,7 @@ import {
 import { playButton, shows, tab, TAB_LABELS } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { waitFor } from './station/net';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 
@@ -61,7 +62,7 @@ describe('code loaded after the first screen', () => {
     });
     const html = await page.content();
     for (const part of [LATER, FIRST_SCREEN_PARTS, VIEWER_PART]) expect(html).not.toMatch(part);
-    await shows(page, 'Druk op play om te luisteren');
+    await shows(page, TEXT.status.idle);
     const count = (part: RegExp) => fetched.filter((url) => part.test(url)).length;
     await waitFor("the first screen's own parts", () => count(FIRST_SCREEN_PARTS) === 5, 10000);
     await waitFor('the later parts to be fetched ahead', () => count(LATER) === 5, 10000);
@@ -87,7 +88,7 @@ describe('code loaded after the first screen', () => {
     const homePage = () =>
       env.station.requests(env.station.siteHost).filter((r) => r.url === '/' && r.at >= since)
         .length;
-    await shows(page, 'Druk op play om te luisteren');
+    await shows(page, TEXT.status.idle);
     await waitFor("the first screen's other parts", () => count(FIRST_SCREEN_PARTS) === 4, 10000);
     await laterPartsFetched(page);
     expect(count(CHUNK.home)).toBe(0);
@@ -158,7 +159,7 @@ describe('code loaded after the first screen', () => {
   it('keeps the app, the tab bar and the stream when the viewer cannot be fetched, and shows it on the next tap', async () => {
     const { page, chunk } = await openWithChunkBlocked(CHUNK.viewer);
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await waitFor('the listener to be connected', openStream, 5000);
 
     await tab(page, "DJ's").click();
@@ -220,7 +221,7 @@ describe('code loaded after the first screen', () => {
     const { page, chunk } = await openWithChunkBlocked(CHUNK.volume);
     await shows(page, 'Dit onderdeel kan nu niet worden getoond.');
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
 
     chunk.open();
     await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
@@ -231,7 +232,7 @@ describe('code loaded after the first screen', () => {
   it('plays the plain way when the player library cannot be fetched', async () => {
     const { page, chunk } = await openWithChunkBlocked(CHUNK.player);
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     expect(chunk.refused.length).toBeGreaterThan(0);
     await waitFor('the listener to be connected', openStream, 5000);
   });

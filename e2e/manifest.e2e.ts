@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { shows } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 
@@ -38,7 +39,7 @@ function load(page: Page, url: string) {
 describe('the installable page', () => {
   it('links a manifest that Chromium reads without errors, and its icons load at their sizes', async () => {
     const page = await env.openApp();
-    await shows(page, 'Druk op play om te luisteren');
+    await shows(page, TEXT.status.idle);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifestUrl = new URL(href ?? '', page.url()).href;
     expect(manifestUrl).toBe(`${env.station.appUrl}manifest.webmanifest`);

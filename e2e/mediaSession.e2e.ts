@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { playButton, shows, stopButton } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { waitFor } from './station/net';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 
@@ -86,7 +87,7 @@ describe("the system's media controls on the web build", () => {
     const page = await openWithControls();
     expect(await mediaSession(page)).toEqual(NOTHING);
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await stopButton(page).waitFor({ timeout: 10000 });
     await sessionBecomes(page, LIVE);
 
@@ -95,29 +96,29 @@ describe("the system's media controls on the web build", () => {
     expect(await mediaSession(page)).toEqual(LIVE);
 
     await stopButton(page).click();
-    await shows(page, 'Radio gestopt');
+    await shows(page, TEXT.status.stopped);
     await sessionBecomes(page, NOTHING);
   });
 
   it('drive the app through its own paths: play, pause, play and stop', async () => {
     const page = await openWithControls();
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await stopButton(page).waitFor({ timeout: 10000 });
 
     await press(page, 'pause');
-    await shows(page, 'Radio gestopt');
+    await shows(page, TEXT.status.stopped);
     await playButton(page).waitFor({ timeout: 5000 });
     await sessionBecomes(page, NOTHING);
 
     await press(page, 'play');
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await stopButton(page).waitFor({ timeout: 10000 });
     await sessionBecomes(page, LIVE);
     await waitFor('one open connection', () => openConnections() === 1, 5000);
 
     await press(page, 'stop');
-    await shows(page, 'Radio gestopt');
+    await shows(page, TEXT.status.stopped);
     await playButton(page).waitFor({ timeout: 5000 });
     await waitFor('no open connection', () => openConnections() === 0, 5000);
   });
@@ -125,7 +126,7 @@ describe("the system's media controls on the web build", () => {
   it('a pause of the audio from outside the app says "Radio gestopt" and keeps the controls', async () => {
     const page = await openWithControls();
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await stopButton(page).waitFor({ timeout: 10000 });
     await sessionBecomes(page, LIVE);
 
@@ -134,13 +135,13 @@ describe("the system's media controls on the web build", () => {
       const played = (window as unknown as { __playedMedia: HTMLMediaElement[] }).__playedMedia;
       for (const media of played) media.pause();
     });
-    await shows(page, 'Radio gestopt');
+    await shows(page, TEXT.status.stopped);
     await playButton(page).waitFor({ timeout: 5000 });
     await sessionBecomes(page, { ...LIVE, state: 'paused' });
 
     // The lock screen's play starts it again the app's way.
     await press(page, 'play');
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await stopButton(page).waitFor({ timeout: 10000 });
   });
 });

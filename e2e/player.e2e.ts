@@ -3,13 +3,14 @@ import type { Page } from 'playwright-core';
 import { playButton, shows, stopButton, tab, TAB_LABELS } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { waitFor } from './station/net';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 
 describe('the radio tab, as a listener sees it', () => {
   it('opens with the start text and the five tabs', async () => {
     const page = await env.openApp();
-    await shows(page, 'Druk op play om te luisteren');
+    await shows(page, TEXT.status.idle);
     for (const label of TAB_LABELS) await tab(page, label).waitFor({ timeout: 5000 });
     await playButton(page).waitFor({ timeout: 5000 });
   });
@@ -19,8 +20,8 @@ describe('the radio tab, as a listener sees it', () => {
     const page = await env.openApp();
     station.delayStream(1500);
     await playButton(page).click();
-    await shows(page, 'Verbinding maken...', 3000);
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.connecting, 3000);
+    await shows(page, TEXT.status.live);
     await stopButton(page).waitFor({ timeout: 10000 });
 
     await station.setIcyTitle('Ria Rösti - Dr. Kärma!');
@@ -31,7 +32,7 @@ describe('the radio tab, as a listener sees it', () => {
     await shows(page, 'De Golfbrekers');
 
     await stopButton(page).click();
-    await shows(page, 'Radio gestopt');
+    await shows(page, TEXT.status.stopped);
     // Stopping keeps the last song on screen.
     await shows(page, 'Zomeravond - Live in Scheveningen', 2000);
     await playButton(page).waitFor({ timeout: 5000 });
@@ -41,7 +42,7 @@ describe('the radio tab, as a listener sees it', () => {
     const { station } = env;
     const page = await env.openApp();
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await station.setIcyTitle('Lotte Zand - Vuurtoren');
     await shows(page, 'Vuurtoren');
     const cover = page.locator('img[src*="/lotte-zand-vuurtoren/600x600bb"]');
@@ -57,20 +58,20 @@ describe('the radio tab, as a listener sees it', () => {
     const page = await env.openApp();
     station.makeStreamUnreachable();
     await playButton(page).click();
-    await shows(page, 'Verbinding mislukt', 15000);
+    await shows(page, TEXT.status.failed, 15000);
     await playButton(page).waitFor({ timeout: 5000 });
     expect(await playButton(page).isEnabled()).toBe(true);
 
     station.restoreStream();
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
   });
 
   it('does not reconnect by itself when the stream breaks mid-play', async () => {
     const { station } = env;
     const page = await env.openApp();
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await waitFor(
       'the listener to be connected',
       () => station.streamConnections().some((c) => c.open),
@@ -83,7 +84,7 @@ describe('the radio tab, as a listener sees it', () => {
     expect(station.streamConnections().length).toBe(before);
 
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await stopButton(page).waitFor({ timeout: 10000 });
   });
 });
@@ -98,7 +99,7 @@ describe('the radio tab for a screen reader and a keyboard', () => {
   it('reads the volume slider as "Volume" with its value and moves it with the keys', async () => {
     const page = await env.openApp();
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     const slider = page.getByRole('slider', { name: 'Volume', exact: true });
     const aria = async () => ({
       min: await slider.getAttribute('aria-valuemin'),
@@ -129,7 +130,7 @@ describe('the radio tab for a screen reader and a keyboard', () => {
     const { station } = env;
     const page = await env.openApp();
     const region = page.locator('[aria-live="polite"]', {
-      hasText: 'Druk op play om te luisteren',
+      hasText: TEXT.status.idle,
     });
     await region.waitFor();
     // Marks the element, so a region built anew for a new text would be found out.
@@ -141,18 +142,18 @@ describe('the radio tab for a screen reader and a keyboard', () => {
     await playButton(page).click();
     await waitFor(
       'the region to say it connects',
-      async () => (await regionText()) === 'Verbinding maken...',
+      async () => (await regionText()) === TEXT.status.connecting,
       3000,
     );
     await waitFor(
       'the region to say it is live',
-      async () => (await regionText()) === 'Je luistert live',
+      async () => (await regionText()) === TEXT.status.live,
       10000,
     );
     await stopButton(page).click();
     await waitFor(
       'the region to say it stopped',
-      async () => (await regionText()) === 'Radio gestopt',
+      async () => (await regionText()) === TEXT.status.stopped,
       10000,
     );
     expect(await page.locator('[aria-live="polite"]').count()).toBe(1);

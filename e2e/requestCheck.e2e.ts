@@ -6,11 +6,12 @@ import { shows, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import type { LoggedRequest } from './station';
 import { sleep, waitFor } from './station/net';
+import { TEXT } from './helpers/texts';
 
 // The request service is another origin: before its frame loads, the web build checks with a
 // no-cors GET that the host answers at all, since the frame itself reports no load error.
 const env = stationForTests();
-const ERROR = 'Verzoekserver tijdelijk niet beschikbaar';
+const ERROR = TEXT.cover.requestError;
 const PAGE_TEXT = 'Verzoekplaat aanvragen';
 
 const host = () => env.station.settings.requestServiceHost;
@@ -40,7 +41,7 @@ async function openRequestTab(): Promise<Page> {
 
 async function errorCover(page: Page, timeout = 15000): Promise<void> {
   await shows(page, ERROR, timeout);
-  await page.getByRole('button', { name: 'Opnieuw proberen' }).waitFor({ timeout: 2000 });
+  await page.getByRole('button', { name: TEXT.cover.retry }).waitFor({ timeout: 2000 });
 }
 
 describe('the request page in the web build, when its service cannot be reached', () => {
@@ -55,7 +56,7 @@ describe('the request page in the web build, when its service cannot be reached'
     expect(check.headers.cookie).toBeUndefined();
 
     env.station.setHostUnreachable(host(), false);
-    await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await page.getByRole('button', { name: TEXT.cover.retry }).click();
     await shows(frameBody(page), PAGE_TEXT, 15000);
     expect(await page.getByText(ERROR).count()).toBe(0);
     expect(checks()).toHaveLength(2);
@@ -68,7 +69,7 @@ describe('the request page in the web build, when its service cannot be reached'
     env.station.setPageReply(host(), '/verzoek/', { body: `<h1>${PAGE_TEXT}</h1>`, release: held });
     try {
       const page = await openRequestTab();
-      await page.getByLabel('Verzoekpagina wordt geladen').waitFor({ timeout: 5000 });
+      await page.getByLabel(TEXT.cover.requestLoading).waitFor({ timeout: 5000 });
       await sleep(8000);
       expect(await page.getByText(ERROR).count()).toBe(0);
       await errorCover(page, 10000);

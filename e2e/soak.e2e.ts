@@ -5,13 +5,14 @@ import { playButton, shows, stopButton, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { CATALOG, FEED_PATH, type Track } from './station';
 import { sleep, waitFor } from './station/net';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 const SIMULATED_MS = 30 * 60_000;
 const SONG_MS = 20_000;
 const REFRESH_MS = 30_000;
 const ERROR_TEXTS = [
-  'Verbinding mislukt',
+  TEXT.status.failed,
   'Verversen niet mogelijk. Het vorige overzicht blijft zichtbaar.',
   'De muzieklijst is tijdelijk niet beschikbaar.',
 ];
@@ -40,7 +41,7 @@ describe('half an hour of listening', () => {
     const { station } = env;
     const page = await env.openApp({ beforeLoad: (p) => p.clock.install() });
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await stopButton(page).waitFor({ timeout: 10000 });
     await tab(page, 'Muziek').click();
     await shows(page, 'Laatst gedraaid');
@@ -92,7 +93,7 @@ describe('half an hour of listening', () => {
     const current = station.playlist.current as Track;
     await shows(page, current.title, 5000);
     await tab(page, 'Radio').click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await shows(page, current.title);
     await stopButton(page).waitFor({ timeout: 2000 });
   }, 240_000);

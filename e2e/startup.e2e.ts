@@ -1,6 +1,7 @@
 import { shows } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { sleep } from './station/net';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 
@@ -8,7 +9,7 @@ describe('the start of the web page', () => {
   it('warms the stream and search connections after the first screen, asking the stream nothing', async () => {
     const { station } = env;
     const page = await env.openApp();
-    await shows(page, 'Druk op play om te luisteren');
+    await shows(page, TEXT.status.idle);
     const hints = page.locator('link[rel="preconnect"]');
     await hints.nth(1).waitFor({ state: 'attached', timeout: 5000 });
     const warmed = await hints.evaluateAll((links) =>
@@ -30,7 +31,7 @@ describe('the start of the web page', () => {
 
   it('declares the icon font with font-display block, and shows the splash until the app is up', async () => {
     const page = await env.openApp();
-    await shows(page, 'Druk op play om te luisteren');
+    await shows(page, TEXT.status.idle);
     const displays = await page.evaluate(() =>
       [...document.styleSheets].flatMap((sheet) =>
         [...sheet.cssRules]

@@ -2,6 +2,7 @@ import { playedMedia } from './helpers/browser';
 import { playButton, shows } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { waitFor } from './station/net';
+import { TEXT } from './helpers/texts';
 
 const env = stationForTests();
 
@@ -10,7 +11,7 @@ describe('the real stream path: Icecast, the proxy and the browser', () => {
     const { station } = env;
     const page = await env.openApp();
     await playButton(page).click();
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
 
     await waitFor(
       'a listener connection with Icy-MetaData: 1',

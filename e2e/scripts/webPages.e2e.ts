@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { shows, tab } from '../helpers/screen';
 import { stationForTests } from '../helpers/stationFixture';
+import { TEXT } from '../helpers/texts';
 
 const env = stationForTests();
 
@@ -17,7 +18,7 @@ describe('the embedded pages in the web build', () => {
     const page = await env.openApp();
     const home = frame(page);
     await home.getByText('Welkom bij Radio Strandvonk').waitFor({ timeout: 10000 });
-    await page.getByLabel('Pagina wordt geladen').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByLabel(TEXT.cover.loading).waitFor({ state: 'detached', timeout: 10000 });
     expect(await home.locator('header').first().isVisible()).toBe(false);
     expect(await home.getByText('Vandaag op Radio Strandvonk').isVisible()).toBe(true);
 
@@ -39,7 +40,7 @@ describe('the embedded pages in the web build', () => {
     const page = await env.openApp();
     await tab(page, 'Contact').click();
     const contact = frame(page);
-    await page.getByLabel('Pagina wordt geladen').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByLabel(TEXT.cover.loading).waitFor({ state: 'detached', timeout: 10000 });
     expect(await contact.locator('[data-sv-app-form]').getAttribute('id')).not.toBe('search-form');
     expect(await contact.locator('#search-form').isVisible()).toBe(false);
     const background = await contact
@@ -54,10 +55,10 @@ describe('the embedded pages in the web build', () => {
     try {
       const page = await env.openApp();
       await tab(page, 'Contact').click();
-      await shows(page, 'Contactformulier tijdelijk niet beschikbaar.', 10000);
+      await shows(page, TEXT.cover.contactError, 10000);
       station.setPageReply(station.siteHost, '/contact.html', null);
-      await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
-      await page.getByLabel('Pagina wordt geladen').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByRole('button', { name: TEXT.cover.retry }).click();
+      await page.getByLabel(TEXT.cover.loading).waitFor({ state: 'detached', timeout: 10000 });
       await frame(page).locator('[data-sv-app-form]').waitFor({ timeout: 5000 });
     } finally {
       station.setPageReply(station.siteHost, '/contact.html', null);
@@ -75,10 +76,10 @@ describe('the embedded pages in the web build', () => {
       const page = await env.openApp();
       await tab(page, 'Verzoek').click();
       await shows(page, 'Verzoekjes');
-      await page.getByLabel('Verzoekpagina wordt geladen').waitFor({ timeout: 5000 });
+      await page.getByLabel(TEXT.cover.requestLoading).waitFor({ timeout: 5000 });
       await frame(page).getByText('Verzoekplaat aanvragen').waitFor({ timeout: 10000 });
       await page
-        .getByLabel('Verzoekpagina wordt geladen')
+        .getByLabel(TEXT.cover.requestLoading)
         .waitFor({ state: 'detached', timeout: 5000 });
     } finally {
       station.setPageReply(host, '/verzoek/', null);

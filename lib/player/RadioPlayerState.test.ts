@@ -4,6 +4,7 @@ import { fakeResponse, jsonResponse } from '../platform/httpFake';
 import type { TabIndex } from '../state/tabs';
 import { radioOn, startedRadio, TEST_STREAM_URL as STREAM } from './radioFixture';
 import type { RadioPlayerState } from './RadioPlayerState';
+import type { PlaybackStatus } from './statusTexts';
 import { settle } from '../test/timers';
 
 function setup() {
@@ -16,10 +17,10 @@ describe('RadioPlayerState playback', () => {
     const { player, state } = setup();
     expect(player.calls).toEqual(['setVolume 0.8', 'attach']);
     void state.toggleRadio();
-    expect(state.state).toMatchObject({ isConnecting: true, statusText: 'Verbinding maken...' });
+    expect(state.state).toMatchObject({ isConnecting: true, status: 'connecting' });
     player.finishLoading();
     await settle();
-    expect(state.state).toMatchObject({ isConnecting: false, statusText: 'Je luistert live' });
+    expect(state.state).toMatchObject({ isConnecting: false, status: 'live' });
     expect(player.sources[0]).toEqual({
       url: STREAM,
       item: {
@@ -37,7 +38,7 @@ describe('RadioPlayerState playback', () => {
     player.emitTitle('Artist One - Song Two');
     await state.toggleRadio();
     expect(state.state).toMatchObject({
-      statusText: 'Radio gestopt',
+      status: 'stopped',
       artist: 'Artist One',
       title: 'Song Two',
       playing: false,
@@ -70,9 +71,9 @@ describe('RadioPlayerState playback', () => {
     void state.toggleRadio();
     await fail(player);
     await settle();
-    expect(state.state).toMatchObject({ isConnecting: false, statusText: 'Verbinding mislukt' });
+    expect(state.state).toMatchObject({ isConnecting: false, status: 'failed' });
     void state.toggleRadio();
-    expect(state.state.statusText).toBe('Verbinding maken...');
+    expect(state.state.status).toBe('connecting');
     expect(player.calls.filter((c) => c === 'setSource')).toHaveLength(2);
   });
 
@@ -85,12 +86,12 @@ describe('RadioPlayerState playback', () => {
     void state.toggleRadio();
     player.finishPlay(new Error('source replaced'));
     await settle();
-    expect(state.state).toMatchObject({ isConnecting: true, statusText: 'Verbinding maken...' });
+    expect(state.state).toMatchObject({ isConnecting: true, status: 'connecting' });
     player.finishLoading();
     await settle();
     player.finishPlay();
     await settle();
-    expect(state.state).toMatchObject({ statusText: 'Je luistert live', playing: true });
+    expect(state.state).toMatchObject({ status: 'live', playing: true });
   });
 
   it('keeps "Radio gestopt" when a stop interrupts a start waiting for its sound', async () => {
@@ -101,7 +102,7 @@ describe('RadioPlayerState playback', () => {
     await state.stopRadio();
     player.finishPlay(new Error('stopped'));
     await settle();
-    expect(state.state).toMatchObject({ isConnecting: false, statusText: 'Radio gestopt' });
+    expect(state.state).toMatchObject({ isConnecting: false, status: 'stopped' });
   });
 
   it('loads the source again on every start', async () => {
@@ -124,7 +125,7 @@ describe('RadioPlayerState playback', () => {
     player.finishLoading();
     await settle();
     expect(player.calls).toEqual(['setVolume 0.8', 'attach', 'setSource', 'release']);
-    expect(state.state.statusText).toBe('Verbinding maken...');
+    expect(state.state.status).toBe('connecting');
     expect(player.listenerCount).toBe(0);
   });
 
@@ -133,7 +134,7 @@ describe('RadioPlayerState playback', () => {
     player.playing = true;
     player.stop = () => Promise.reject(new Error('gone'));
     await state.toggleRadio();
-    expect(state.state.statusText).toBe('Druk op play om te luisteren');
+    expect(state.state.status).toBe('idle');
   });
 
   it('takes the spinner down when a stop during "Verbinding maken..." fails', async () => {
@@ -143,9 +144,9 @@ describe('RadioPlayerState playback', () => {
     await state.stopRadio();
     player.finishLoading(new Error('stopped'));
     await settle();
-    expect(state.state).toMatchObject({ isConnecting: false, statusText: 'Verbinding mislukt' });
+    expect(state.state).toMatchObject({ isConnecting: false, status: 'failed' });
     void state.toggleRadio();
-    expect(state.state.statusText).toBe('Verbinding maken...');
+    expect(state.state.status).toBe('connecting');
   });
 
   it('sets the volume from the slider without touching playback', () => {
@@ -174,13 +175,13 @@ async function live() {
 const loads = (player: FakeAudioPlayer) => player.calls.filter((c) => c === 'setSource').length;
 
 describe('RadioPlayerState when playback ends without the app', () => {
-  it.each<['failed' | 'paused', string]>([
-    ['failed', 'Verbinding mislukt'],
-    ['paused', 'Radio gestopt'],
-  ])('says so after an end by %s, shows play and does not reconnect', async (reason, text) => {
+  it.each<['failed' | 'paused', PlaybackStatus]>([
+    ['failed', 'failed'],
+    ['paused', 'stopped'],
+  ])('says so after an end by %s, shows play and does not reconnect', async (reason, status) => {
     const { player, state } = await live();
     player.endPlayback(reason);
-    expect(state.state).toMatchObject({ statusText: text, playing: false, isConnecting: false });
+    expect(state.state).toMatchObject({ status, playing: false, isConnecting: false });
     await settle();
     expect(loads(player)).toBe(1);
   });
@@ -189,14 +190,14 @@ describe('RadioPlayerState when playback ends without the app', () => {
     const { player, state } = await live();
     player.endPlayback('paused');
     player.reportPlaying(true);
-    expect(state.state).toMatchObject({ statusText: 'Je luistert live', playing: true });
+    expect(state.state).toMatchObject({ status: 'live', playing: true });
     expect(loads(player)).toBe(1);
   });
 
   it('keeps the live text through a rebuffer', async () => {
     const { player, state } = await live();
     const seen: string[] = [];
-    state.subscribe(() => seen.push(state.state.statusText));
+    state.subscribe(() => seen.push(state.statusText));
     player.reportPlaying(false);
     player.reportPlaying(true);
     expect(seen).toEqual(['Je luistert live', 'Je luistert live']);
@@ -210,7 +211,7 @@ describe('RadioPlayerState when playback ends without the app', () => {
     player.endPlayback('paused');
     player.finishPlay(new Error('paused'));
     await settle();
-    expect(state.state.statusText).toBe('Radio gestopt');
+    expect(state.state.status).toBe('stopped');
   });
 
   it.each<[string, (p: FakeAudioPlayer, s: RadioPlayerState) => Promise<void>]>([
@@ -219,9 +220,9 @@ describe('RadioPlayerState when playback ends without the app', () => {
   ])('leaves the status alone %s', async (_case, before) => {
     const { player, state } = setup();
     await before(player, state);
-    const { statusText } = state.state;
+    const { status } = state.state;
     player.endPlayback('failed');
-    expect(state.state.statusText).toBe(statusText);
+    expect(state.state.status).toBe(status);
   });
 });
 
@@ -229,14 +230,14 @@ describe('RadioPlayerState and the system media controls', () => {
   it('starts through the same path as the play control, once', async () => {
     const { player, state } = setup();
     player.remote('play');
-    expect(state.state).toMatchObject({ isConnecting: true, statusText: 'Verbinding maken...' });
+    expect(state.state).toMatchObject({ isConnecting: true, status: 'connecting' });
     player.finishLoading();
     await settle();
     player.finishPlay();
     await settle();
     player.remote('play');
     expect(loads(player)).toBe(1);
-    expect(state.state.statusText).toBe('Je luistert live');
+    expect(state.state.status).toBe('live');
   });
 
   it.each<['pause' | 'stop']>([['pause'], ['stop']])(
@@ -249,7 +250,7 @@ describe('RadioPlayerState and the system media controls', () => {
       await goLive(player, state);
       player.remote(command);
       await settle();
-      expect(state.state).toMatchObject({ statusText: 'Radio gestopt', playing: false });
+      expect(state.state).toMatchObject({ status: 'stopped', playing: false });
     },
   );
 });
@@ -276,7 +277,7 @@ describe('RadioPlayerState attaching to a player that outlived the last screen',
     });
     await settle();
     expect(radio.state).toMatchObject({
-      statusText: 'Je luistert live',
+      status: 'live',
       playing: true,
       artist: 'Artist One',
       title: 'Song Two',
@@ -291,14 +292,14 @@ describe('RadioPlayerState attaching to a player that outlived the last screen',
   it('shows "Slaaptimer afgelopen" for a deadline stop that no screen saw', async () => {
     const { radio } = attached({ ...NOTHING, deadlineStoppedAt: Date.now() - 60_000 });
     await settle();
-    expect(radio.state).toMatchObject({ statusText: 'Slaaptimer afgelopen', playing: false });
+    expect(radio.state).toMatchObject({ status: 'sleepEnded', playing: false });
   });
 
   it("gives way to the listener's own press made before it answered", async () => {
     const { player, radio } = attached({ ...NOTHING, playing: true });
     void radio.toggleRadio();
     await settle();
-    expect(radio.state.statusText).toBe('Verbinding maken...');
+    expect(radio.state.status).toBe('connecting');
     expect(player.calls).toEqual(['setVolume 0.8', 'attach', 'setSource']);
   });
 });

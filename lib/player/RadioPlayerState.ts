@@ -13,18 +13,19 @@ import { readJson } from '../platform/json';
 import { StateObject } from '../state/StateObject';
 import { isTabIndex, TAB, type TabIndex } from '../state/tabs';
 import { firstResultCover, playerSearchUrl } from './coverSearch';
-import { timerText } from './layout';
 import { SleepDeadline } from './SleepDeadline';
+import { timerText } from './sleepTimerTexts';
 import { splitStreamTitle, usableStreamTitle } from './songTitle';
+import { STATUS_TEXT, type PlaybackStatus, type StatusText } from './statusTexts';
 
 export const COVER_SEARCH_TIMEOUT_MS = 10_000;
-export const SLEEP_DURATIONS = [15, 30, 60, 90] as const;
 
 export interface RadioPlayerFields {
   artist: string;
   title: string;
   coverUrl: string;
-  statusText: string;
+  /** What the status line tells; `statusText` puts it into words. */
+  status: PlaybackStatus;
   isConnecting: boolean;
   volume: number;
   selectedIndex: TabIndex;
@@ -69,7 +70,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
       artist: 'Radio Strandvonk',
       title: '24/7 Classics & Nederpop',
       coverUrl: '',
-      statusText: 'Druk op play om te luisteren',
+      status: 'idle',
       isConnecting: false,
       volume: 0.8,
       selectedIndex: TAB.radio,
@@ -116,13 +117,16 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
     const snapshot = await this.player.attach().catch(() => null);
     // A press of the listener's own since then speaks for the player.
     if (snapshot === null || !this.mounted || attempt !== this.startAttempt) return;
-    if (snapshot.playing) this.setState({ playing: true, statusText: 'Je luistert live' });
-    else if (snapshot.deadlineStoppedAt !== null)
-      this.setState({ statusText: 'Slaaptimer afgelopen' });
+    if (snapshot.playing) this.setState({ playing: true, status: 'live' });
+    else if (snapshot.deadlineStoppedAt !== null) this.setState({ status: 'sleepEnded' });
     if (snapshot.stopDeadline !== null && this.sleep.pending === null) {
       this.sleep.adopt(snapshot.stopDeadline);
     }
     if (snapshot.streamTitle !== null) this.handleStreamTitle(snapshot.streamTitle);
+  }
+
+  get statusText(): StatusText {
+    return STATUS_TEXT[this.state.status];
   }
 
   get timerText(): string {
@@ -143,11 +147,11 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
     // Asked for before the screen changes, so that the stream's request does not wait for
     // the render of the spinner.
     const loading = this.openStream();
-    this.setState({ isConnecting: true, statusText: 'Verbinding maken...' });
+    this.setState({ isConnecting: true, status: 'connecting' });
     try {
       await loading;
       if (!current()) return;
-      this.setState({ isConnecting: false, statusText: 'Je luistert live' });
+      this.setState({ isConnecting: false, status: 'live' });
       await this.player.play();
     } catch {
       if (!current()) return;
@@ -157,7 +161,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
         this.sleepEnded();
         return;
       }
-      this.setState({ isConnecting: false, statusText: 'Verbinding mislukt' });
+      this.setState({ isConnecting: false, status: 'failed' });
     }
   };
 
@@ -183,22 +187,22 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
     } catch {
       // The start this stop overtook will say nothing more: its spinner must not stay up.
       if (wasConnecting && this.state.isConnecting) {
-        this.setState({ isConnecting: false, statusText: 'Verbinding mislukt' });
+        this.setState({ isConnecting: false, status: 'failed' });
       }
       return false;
     } finally {
       this.stopsUnderWay--;
     }
     if (!this.mounted) return false;
-    this.setState({ isConnecting: false, statusText: 'Radio gestopt' });
+    this.setState({ isConnecting: false, status: 'stopped' });
     return true;
   }
 
   private readonly handlePlayerState = ({ playing }: PlayerStateEvent): void => {
     const ownStartOrStop = this.state.isConnecting || this.stopsUnderWay > 0;
-    if (playing && !ownStartOrStop && this.state.statusText !== 'Je luistert live') {
+    if (playing && !ownStartOrStop && this.state.status !== 'live') {
       // Resumed from outside: the notification, the lock screen or a headset button.
-      this.setState({ playing, statusText: 'Je luistert live' });
+      this.setState({ playing, status: 'live' });
       return;
     }
     this.setState({ playing });
@@ -206,15 +210,14 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
 
   /** Only "Je luistert live" can turn untrue here; a start or stop of the app's own says its own. */
   private readonly handlePlaybackEnded = (reason: PlaybackEndReason): void => {
-    const { statusText, isConnecting } = this.state;
-    if (statusText !== 'Je luistert live' || isConnecting || this.stopsUnderWay > 0) {
+    const { status, isConnecting } = this.state;
+    if (status !== 'live' || isConnecting || this.stopsUnderWay > 0) {
       this.setState({ playing: this.player.playing });
       return;
     }
     // A play request still awaited must not overwrite what happened since.
     this.startAttempt++;
-    const text = reason === 'paused' ? 'Radio gestopt' : 'Verbinding mislukt';
-    this.setState({ playing: false, statusText: text });
+    this.setState({ playing: false, status: reason === 'paused' ? 'stopped' : 'failed' });
   };
 
   /** The system's media controls take the same paths as the app's own control. */
@@ -290,7 +293,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
     this.setState({
       isConnecting: false,
       playing: this.player.playing,
-      statusText: 'Slaaptimer afgelopen',
+      status: 'sleepEnded',
     });
   }
 

@@ -7,7 +7,13 @@ import { useSelected } from '../state/useStateObject';
 import { colors } from '../theme/theme';
 import { dialogName } from '../ui/dialogName';
 import { PartBoundary } from '../ui/PartBoundary';
-import { SLEEP_DURATIONS, type RadioPlayerState } from './RadioPlayerState';
+import type { RadioPlayerState } from './RadioPlayerState';
+import {
+  durationLabel,
+  SLEEP_DURATIONS,
+  SLEEP_TIMER_TEXT,
+  type SleepMinutes,
+} from './sleepTimerTexts';
 
 interface RowProps {
   icon: 'timer' | 'close';
@@ -52,7 +58,7 @@ export function SleepTimerSheet({ radio }: { radio: RadioPlayerState }) {
 
 function Sheet({ radio, visible }: { radio: RadioPlayerState; visible: boolean }) {
   const insets = useSafeAreaInsets();
-  const choose = (minutes: number) => {
+  const choose = (minutes: SleepMinutes) => {
     radio.startSleepTimer(minutes);
     radio.closeSleepTimer();
   };
@@ -67,14 +73,14 @@ function Sheet({ radio, visible }: { radio: RadioPlayerState; visible: boolean }
       animationType="slide"
       onRequestClose={radio.closeSleepTimer}
       statusBarTranslucent
-      {...dialogName('Slaaptimer')}
+      {...dialogName(SLEEP_TIMER_TEXT.heading)}
     >
       <View style={styles.fill}>
         <Pressable
           style={styles.barrier}
           onPress={radio.closeSleepTimer}
           accessibilityRole="button"
-          accessibilityLabel="Slaaptimer sluiten"
+          accessibilityLabel={SLEEP_TIMER_TEXT.closeSheet}
         />
         <View
           style={[styles.sheet, { paddingBottom: insets.bottom + 16, marginHorizontal: 0 }]}
@@ -83,21 +89,21 @@ function Sheet({ radio, visible }: { radio: RadioPlayerState; visible: boolean }
         >
           <View style={styles.handle} />
           <Text style={styles.heading} accessibilityRole="header">
-            Slaaptimer
+            {SLEEP_TIMER_TEXT.heading}
           </Text>
           {SLEEP_DURATIONS.map((minutes) => (
             <SheetRow
               key={minutes}
               icon="timer"
               iconColor={colors.blue}
-              label={`${minutes} minuten`}
+              label={durationLabel(minutes)}
               onPress={() => choose(minutes)}
             />
           ))}
           <SheetRow
             icon="close"
             iconColor={colors.slate}
-            label="Timer uitschakelen"
+            label={SLEEP_TIMER_TEXT.cancel}
             onPress={cancel}
           />
         </View>

@@ -26,7 +26,7 @@ async function playingOnThePhone() {
   await settle();
   native.emit('onPlayerState', { playing: true });
   await settle();
-  expect(setup.radio.state.statusText).toBe('Je luistert live');
+  expect(setup.radio.state.status).toBe('live');
   return setup;
 }
 
@@ -46,11 +46,11 @@ describe('the sleep timer with the phone locked', () => {
     if (reportFirst) native.checkDeadline();
     appState.moveTo('active');
     if (!reportFirst) {
-      expect(radio.state).toMatchObject({ sleepSecondsLeft: 0, statusText: 'Je luistert live' });
+      expect(radio.state).toMatchObject({ sleepSecondsLeft: 0, status: 'live' });
       native.checkDeadline();
     }
     expect(radio.state).toMatchObject({
-      statusText: 'Slaaptimer afgelopen',
+      status: 'sleepEnded',
       sleepSecondsLeft: 0,
       playing: false,
       isConnecting: false,
@@ -69,7 +69,7 @@ describe('the sleep timer with the phone locked', () => {
     jest.setSystemTime(Date.now() + 20 * MINUTE);
     native.checkDeadline();
     appState.moveTo('active');
-    expect(radio.state).toMatchObject({ statusText: 'Je luistert live', sleepSecondsLeft: 600 });
+    expect(radio.state).toMatchObject({ status: 'live', sleepSecondsLeft: 600 });
   });
 
   it('clears the service deadline on cancel, and leaves it to a stream that goes on', async () => {
@@ -89,20 +89,20 @@ describe('a sleep timer that ends while nothing plays', () => {
     const { radio, appState } = await playingOnThePhone();
     radio.startSleepTimer(15);
     await radio.toggleRadio();
-    expect(radio.state.statusText).toBe('Radio gestopt');
+    expect(radio.state.status).toBe('stopped');
 
     // Locked past the deadline; the service's timer, late in deep sleep, has not fired yet.
     appState.moveTo('background');
     jest.setSystemTime(Date.now() + 20 * MINUTE);
     appState.moveTo('active');
-    expect(radio.state).toMatchObject({ statusText: 'Slaaptimer afgelopen', sleepSecondsLeft: 0 });
+    expect(radio.state).toMatchObject({ status: 'sleepEnded', sleepSecondsLeft: 0 });
     expect(native.deadline).toBeNull();
 
     void radio.toggleRadio();
     await settle();
     native.emit('onPlayerState', { playing: true });
     await settle();
-    expect(radio.state).toMatchObject({ statusText: 'Je luistert live', playing: true });
+    expect(radio.state).toMatchObject({ status: 'live', playing: true });
   });
 });
 
@@ -143,7 +143,7 @@ describe('a new screen attaching to the service', () => {
     const { radio } = radioOn(audioPlatform.createPlayer());
     await settle();
     expect(radio.state).toMatchObject({
-      statusText: 'Je luistert live',
+      status: 'live',
       playing: true,
       title: 'Song Two',
       sleepSecondsLeft: 45 * 60,
@@ -151,13 +151,13 @@ describe('a new screen attaching to the service', () => {
     // The control stops what the service plays.
     await radio.toggleRadio();
     expect(native.stop).toHaveBeenCalledTimes(1);
-    expect(radio.state.statusText).toBe('Radio gestopt');
+    expect(radio.state.status).toBe('stopped');
   });
 
   it('shows "Slaaptimer afgelopen" for a stop that happened while no screen was there', async () => {
     native.deadlineStoppedAt = Date.now() - 5 * MINUTE;
     const { radio } = radioOn(audioPlatform.createPlayer());
     await settle();
-    expect(radio.state).toMatchObject({ statusText: 'Slaaptimer afgelopen', sleepSecondsLeft: 0 });
+    expect(radio.state).toMatchObject({ status: 'sleepEnded', sleepSecondsLeft: 0 });
   });
 });

@@ -18,7 +18,7 @@ async function playing() {
   await advance(0);
   player.finishPlay();
   await advance(0);
-  expect(radio.state).toMatchObject({ statusText: 'Je luistert live', playing: true });
+  expect(radio.state).toMatchObject({ status: 'live', playing: true });
   return setup;
 }
 
@@ -40,7 +40,7 @@ describe('sleep timer', () => {
     expect(count(player, 'stop')).toBe(0);
     expect(radio.state).toMatchObject({
       sleepSecondsLeft: 0,
-      statusText: 'Slaaptimer afgelopen',
+      status: 'sleepEnded',
       playing: false,
     });
     expect(jest.getTimerCount()).toBe(0);
@@ -79,7 +79,7 @@ describe('sleep timer', () => {
     await advance(5000);
     radio.cancelSleepTimer();
     expect(player.stopDeadline).toBeNull();
-    expect(radio.state).toMatchObject({ sleepSecondsLeft: 0, statusText: 'Je luistert live' });
+    expect(radio.state).toMatchObject({ sleepSecondsLeft: 0, status: 'live' });
     await advance(2 * 60 * MINUTE);
     expect(count(player, 'deadline stop')).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
@@ -92,9 +92,9 @@ describe('sleep timer', () => {
     const { radio } = started ? await playing() : startedRadio();
     radio.startSleepTimer(15);
     if (started) await radio.toggleRadio();
-    expect(radio.state.statusText).toBe(started ? 'Radio gestopt' : 'Druk op play om te luisteren');
+    expect(radio.state.status).toBe(started ? 'stopped' : 'idle');
     await advance(15 * MINUTE);
-    expect(radio.state).toMatchObject({ statusText: 'Slaaptimer afgelopen', sleepSecondsLeft: 0 });
+    expect(radio.state).toMatchObject({ status: 'sleepEnded', sleepSecondsLeft: 0 });
   });
 
   it('ends a stream that is still connecting with its own text, not a failure', async () => {
@@ -102,10 +102,10 @@ describe('sleep timer', () => {
     radio.startSleepTimer(15);
     await advance(15 * MINUTE - 2000);
     void radio.toggleRadio();
-    expect(radio.state.statusText).toBe('Verbinding maken...');
+    expect(radio.state.status).toBe('connecting');
     await advance(2000);
     expect(radio.state).toMatchObject({
-      statusText: 'Slaaptimer afgelopen',
+      status: 'sleepEnded',
       isConnecting: false,
       sleepSecondsLeft: 0,
     });
@@ -113,7 +113,7 @@ describe('sleep timer', () => {
     player.finishLoading();
     await advance(0);
     expect(player.calls).not.toContain('play');
-    expect(radio.state.statusText).toBe('Slaaptimer afgelopen');
+    expect(radio.state.status).toBe('sleepEnded');
   });
 
   it('drops a late report of a replaced deadline, keeping the new timer', async () => {
@@ -125,7 +125,7 @@ describe('sleep timer', () => {
     // The player had stopped at the old deadline just before the new one reached it.
     player.reportPlaying(false);
     player.reportDeadlineStop(old);
-    expect(radio.state).toMatchObject({ statusText: 'Slaaptimer afgelopen', playing: false });
+    expect(radio.state).toMatchObject({ status: 'sleepEnded', playing: false });
     expect(radio.timerText).toBe('30:00');
   });
 
@@ -139,7 +139,7 @@ describe('sleep timer', () => {
       await advance(1);
       expect(count(player, 'stop')).toBe(1);
       expect(radio.state).toMatchObject({
-        statusText: 'Slaaptimer afgelopen',
+        status: 'sleepEnded',
         sleepSecondsLeft: 0,
       });
       expect(jest.getTimerCount()).toBe(0);
@@ -155,7 +155,7 @@ describe('sleep timer', () => {
       radio.startSleepTimer(30);
       finishStop();
       await advance(0);
-      expect(radio.state).toMatchObject({ statusText: 'Radio gestopt', sleepSecondsLeft: 30 * 60 });
+      expect(radio.state).toMatchObject({ status: 'stopped', sleepSecondsLeft: 30 * 60 });
       await advance(MINUTE);
       expect(radio.timerText).toBe('29:00');
     });
@@ -176,9 +176,9 @@ describe('sleep timer', () => {
       expect(player.calls.slice(-2)).toEqual(['set deadline', 'release']);
       expect(appState.listenerCount).toBe(0);
       expect(player.listenerCount).toBe(0);
-      const status = radio.state.statusText;
+      const status = radio.state.status;
       await advance(15 * MINUTE);
-      expect(radio.state.statusText).toBe(status);
+      expect(radio.state.status).toBe(status);
     },
   );
 });

@@ -5,6 +5,7 @@ import { settings } from '../settings/settings';
 import { useStateObject } from '../state/useStateObject';
 import { palette } from '../theme/theme';
 import { ContactPageState } from './ContactPageState';
+import { COVER_TEXT } from './coverTexts';
 import { TabPage } from './TabPage';
 import { WebPageFrame } from './WebPageFrame';
 
@@ -23,7 +24,7 @@ export function ContactPage() {
       <WebPageFrame
         frame={state}
         coverColor={palette.white}
-        message="Contactformulier tijdelijk niet beschikbaar."
+        message={COVER_TEXT.contactError}
         onRetry={page.reloadPage}
         raised
         style={styles.frame}

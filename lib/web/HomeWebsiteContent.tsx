@@ -7,6 +7,7 @@ import type { TabIndex } from '../state/tabs';
 import { useStateObject } from '../state/useStateObject';
 import { palette } from '../theme/theme';
 import { HomePanelChrome } from './HomePanelChrome';
+import { COVER_TEXT } from './coverTexts';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 import { WebPageFrame } from './WebPageFrame';
 
@@ -37,7 +38,7 @@ function HomeWebsiteContentView({ onSelectTab, focusRefresh }: Props) {
       <WebPageFrame
         frame={state}
         coverColor={palette.lightBackground}
-        message="Homepage tijdelijk niet beschikbaar."
+        message={COVER_TEXT.homeError}
         onRetry={home.reload}
         claimsGestures
         style={StyleSheet.absoluteFill}

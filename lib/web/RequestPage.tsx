@@ -9,6 +9,7 @@ import { palette } from '../theme/theme';
 import { Band } from '../ui/Band';
 import { KitTheme } from '../ui/KitTheme';
 import { RequestErrorCover } from './covers';
+import { COVER_TEXT } from './coverTexts';
 import { TabPage } from './TabPage';
 import { RefreshButton } from '../ui/RefreshButton';
 import { RequestPageState } from './RequestPageState';
@@ -49,7 +50,7 @@ export function RequestPage() {
               progress={state.progress / 100}
               color={palette.accentOrange}
               style={styles.progress}
-              accessibilityLabel="Verzoekpagina wordt geladen"
+              accessibilityLabel={COVER_TEXT.requestLoading}
             />
           </KitTheme>
         ) : null}

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { PageCover } from './covers';
+import type { PageErrorText } from './coverTexts';
 import type { FrameFields } from './WebFrameState';
 
 interface Props {
@@ -10,7 +11,7 @@ interface Props {
   /** The opaque cover's colour while the page loads or after it failed. */
   coverColor: string;
   /** The error cover's text. */
-  message: string;
+  message: PageErrorText;
   onRetry: () => void;
   /** Contact page: a raised retry button; home panel: a text button. */
   raised?: boolean;

@@ -4,11 +4,12 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { palette } from '../theme/theme';
 import { KitTheme } from '../ui/KitTheme';
+import { COVER_TEXT, type PageErrorText } from './coverTexts';
 
 interface CoverProps {
   color: string;
   hasError: boolean;
-  message: string;
+  message: PageErrorText;
   onRetry: () => void;
   /** Contact page: a raised button; home panel: a text button. */
   raised?: boolean;
@@ -25,17 +26,17 @@ export function PageCover({ color, hasError, message, onRetry, raised = false }:
             <Button
               mode={raised ? 'elevated' : 'text'}
               onPress={onRetry}
-              accessibilityLabel="Opnieuw proberen"
+              accessibilityLabel={COVER_TEXT.retry}
               contentStyle={styles.button}
             >
-              Opnieuw proberen
+              {COVER_TEXT.retry}
             </Button>
           </>
         ) : (
           <ActivityIndicator
             color={palette.accentOrange}
             size="large"
-            accessibilityLabel="Pagina wordt geladen"
+            accessibilityLabel={COVER_TEXT.loading}
           />
         )}
       </View>
@@ -49,17 +50,17 @@ export function RequestErrorCover({ onRetry }: { onRetry: () => void }) {
     <KitTheme>
       <View style={[StyleSheet.absoluteFill, styles.cover, styles.white]}>
         <MaterialIcons name="wifi-off" size={55} color={palette.navy} />
-        <Text style={styles.requestMessage}>Verzoekserver tijdelijk niet beschikbaar</Text>
+        <Text style={styles.requestMessage}>{COVER_TEXT.requestError}</Text>
         <Button
           mode="contained"
           buttonColor={palette.blue}
           textColor={palette.white}
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
           onPress={onRetry}
-          accessibilityLabel="Opnieuw proberen"
+          accessibilityLabel={COVER_TEXT.retry}
           contentStyle={styles.button}
         >
-          Opnieuw proberen
+          {COVER_TEXT.retry}
         </Button>
       </View>
     </KitTheme>

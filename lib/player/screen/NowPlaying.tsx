@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSelected } from '../../state/useStateObject';
 import { colors } from '../../theme/theme';
 import type { RadioPlayerState } from '../RadioPlayerState';
+import { STATUS_TEXT } from '../statusTexts';
 
 export const NowPlaying = memo(function NowPlaying({ radio }: { radio: RadioPlayerState }) {
   const title = useSelected(radio, (s) => s.title);
@@ -34,7 +35,7 @@ export const NowPlaying = memo(function NowPlaying({ radio }: { radio: RadioPlay
  * that appears together with its text is often not read, so only the text inside changes.
  */
 export const StatusLine = memo(function StatusLine({ radio }: { radio: RadioPlayerState }) {
-  const statusText = useSelected(radio, (s) => s.statusText);
+  const statusText = useSelected(radio, (s) => STATUS_TEXT[s.status]);
   return (
     <Text style={styles.status} accessibilityLiveRegion="polite" testID="status-text">
       {statusText}

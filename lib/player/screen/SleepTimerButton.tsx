@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useSelected } from '../../state/useStateObject';
 import { colors } from '../../theme/theme';
-import { sleepButtonLabel } from '../layout';
+import { sleepButtonLabel } from '../sleepTimerTexts';
 import type { RadioPlayerState } from '../RadioPlayerState';
 
 /** The one part of the player screen that changes every second while the timer runs. */

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import { useSelected } from '../../state/useStateObject';
 import type { RadioPlayerState } from '../RadioPlayerState';
+import { STATUS_TEXT } from '../statusTexts';
 
 /**
  * iOS has no live regions, so VoiceOver hears each new status line from here, on whichever
@@ -10,7 +11,7 @@ import type { RadioPlayerState } from '../RadioPlayerState';
  * polite region instead.
  */
 export function StatusAnnouncer({ radio }: { radio: RadioPlayerState }) {
-  const statusText = useSelected(radio, (s) => s.statusText);
+  const statusText = useSelected(radio, (s) => STATUS_TEXT[s.status]);
   const previous = useRef(statusText);
   useEffect(() => {
     if (statusText === previous.current) return;
