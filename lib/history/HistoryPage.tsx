@@ -47,9 +47,7 @@ function usePullToRefresh(load: () => Promise<void>): [boolean, () => void] {
 /** The "Muziek" tab: the last tracks the station played, refreshed every 30 seconds. */
 export function HistoryPage() {
   const { http } = usePlatform();
-  const [history, view] = useStateObject(
-    () => new HistoryPageState({ http, settings }),
-  );
+  const [history, view] = useStateObject(() => new HistoryPageState({ http, settings }));
   const load = useCallback(() => history.loadTracks(), [history]);
   const [pulling, onRefresh] = usePullToRefresh(load);
   const { artworkCache } = view;
