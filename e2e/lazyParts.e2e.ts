@@ -1,9 +1,12 @@
 import type { Page, Route } from 'playwright-core';
 
+import { TAB } from '../lib/state/tabs';
 import {
+  chunkOf,
   FIRST_SCREEN_PARTS,
   LATER_PARTS as LATER,
   laterPartsFetched,
+  pageChunk,
   VIEWER_PART,
 } from './helpers/laterParts';
 import { playButton, shows, tab, TAB_LABELS } from './helpers/screen';
@@ -14,11 +17,11 @@ import { TEXT } from './helpers/texts';
 const env = stationForTests();
 
 const CHUNK = {
-  viewer: /\/PhotoViewer-[0-9a-f]+\.js$/,
-  muziek: /\/HistoryPage-[0-9a-f]+\.js$/,
-  volume: /\/VolumeRow-[0-9a-f]+\.js$/,
-  player: /\/IcecastMetadataPlayer-[0-9a-f]+\.js$/,
-  home: /\/HomeWebsiteContent-[0-9a-f]+\.js$/,
+  viewer: chunkOf('PhotoViewer'),
+  muziek: pageChunk(TAB.muziek),
+  volume: chunkOf('VolumeRow'),
+  player: chunkOf('IcecastMetadataPlayer'),
+  home: chunkOf('HomeWebsiteContent'),
 };
 
 /** Refuses the chunk, as an offline phone or a replaced deployment would, until `open()`. */

@@ -7,6 +7,8 @@ import { FakeHttpClient } from './platform/httpFake';
 import { PlatformProvider } from './platform/PlatformContext';
 import { photoViewer } from './djs/photoViewerPart';
 import { RadioPlayer } from './RadioPlayer';
+import { PAGE_TABS } from './state/tabs';
+import { TAB_PAGES } from './tabPages';
 
 const mockRenders = { home: 0, logo: 0, pages: [] as string[], failing: new Set<string>() };
 
@@ -96,10 +98,7 @@ describe('RadioPlayer', () => {
   beforeAll(async () => {
     await Promise.all([
       photoViewer.preload(),
-      import('./history/HistoryPage'),
-      import('./web/RequestPage'),
-      import('./djs/DjPage'),
-      import('./web/ContactPage'),
+      ...PAGE_TABS.map((pageTab) => TAB_PAGES[pageTab].preload()),
     ]);
   }, 60_000);
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactElement, useState } from 'react';
+import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,41 +10,21 @@ import { RadioScreen } from './player/RadioScreen';
 import { StatusAnnouncer } from './player/screen/StatusAnnouncer';
 import { SleepTimerSlot } from './player/SleepTimerSlot';
 import { settings } from './settings/settings';
-import { TAB, type TabIndex } from './state/tabs';
+import { PAGE_TABS, type PageTab, TAB } from './state/tabs';
 import { useOwnedStateObject, useSelected } from './state/useStateObject';
+import { TAB_PAGES } from './tabPages';
 import { colors } from './theme/theme';
 import { preloadFetchedCover } from './ui/fetchedCoverPart';
 import { PartBoundary } from './ui/PartBoundary';
-import { retryingLazy } from './ui/retryingLazy';
 import { TAB_BAR_HEIGHT, TabBar } from './ui/TabBar';
 import { useIdlePrefetch } from './ui/useIdlePrefetch';
 
 const GRADIENT = [colors.navy, colors.darkBlue, colors.blue, colors.navy] as const;
 
-// The first screen needs the Radio tab alone; the other four arrive after it, fetched ahead
-// while idle, so that a tab switch does not wait for them, as does the cover image, which the
-// first song needs. The photo viewer is fetched once the DJ tab opens.
-const LOADING = { loadingLabel: 'Pagina wordt geladen' };
-const historyPage = retryingLazy(
-  () => import('./history/HistoryPage').then((m) => m.HistoryPage),
-  LOADING,
-);
-const requestPage = retryingLazy(
-  () => import('./web/RequestPage').then((m) => m.RequestPage),
-  LOADING,
-);
-const djPage = retryingLazy(() => import('./djs/DjPage').then((m) => m.DjPage), LOADING);
-const contactPage = retryingLazy(
-  () => import('./web/ContactPage').then((m) => m.ContactPage),
-  LOADING,
-);
-const PREFETCH = [
-  preloadFetchedCover,
-  historyPage.preload,
-  requestPage.preload,
-  djPage.preload,
-  contactPage.preload,
-];
+// The other tabs' pages arrive after the first screen, fetched ahead while idle so that a tab
+// switch does not wait for them, as does the cover image, which the first song needs. The photo
+// viewer is fetched once the DJ tab opens.
+const PREFETCH = [preloadFetchedCover, ...PAGE_TABS.map((tab) => TAB_PAGES[tab].preload)];
 
 function createRadioState({ createPlayer, http }: Platform): RadioPlayerState {
   return new RadioPlayerState({
@@ -58,26 +38,9 @@ function createRadioState({ createPlayer, http }: Platform): RadioPlayerState {
 
 const keepPlain = () => undefined;
 
-type OtherTab = Exclude<TabIndex, typeof TAB.radio>;
-
-// The return type makes a tab added to the table without a page here fail to compile.
-function OtherPage({
-  index,
-  onOpenContact,
-}: {
-  index: OtherTab;
-  onOpenContact: () => void;
-}): ReactElement {
-  switch (index) {
-    case TAB.muziek:
-      return <historyPage.Component />;
-    case TAB.verzoek:
-      return <requestPage.Component />;
-    case TAB.djs:
-      return <djPage.Component onOpenContact={onOpenContact} />;
-    case TAB.contact:
-      return <contactPage.Component />;
-  }
+function SelectedPage({ tab, onOpenContact }: { tab: PageTab; onOpenContact: () => void }) {
+  const Page = TAB_PAGES[tab].Component;
+  return <Page onOpenContact={onOpenContact} />;
 }
 
 /** The root screen: backdrop, the selected tab's content and the navigation bar. */
@@ -113,7 +76,7 @@ export function RadioPlayer() {
               {selectedIndex === TAB.radio ? (
                 <RadioScreen radio={radio} maxHeight={maxHeight} />
               ) : (
-                <OtherPage index={selectedIndex} onOpenContact={radio.onOpenContact} />
+                <SelectedPage tab={selectedIndex} onOpenContact={radio.onOpenContact} />
               )}
             </PartBoundary>
           </View>

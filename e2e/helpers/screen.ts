@@ -1,6 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-export const TAB_LABELS = ['Radio', 'Muziek', 'Verzoek', "DJ's", 'Contact'] as const;
+import { TAB_INDICES, TABS, type TabIndex } from '../../lib/state/tabs';
+
+type TabLabel = (typeof TABS)[TabIndex]['label'];
+
+/** The tab bar's labels, in its order, from the app's table of tabs. */
+export const TAB_LABELS: readonly TabLabel[] = TAB_INDICES.map((index) => TABS[index].label);
 
 /** Waits until the exact text is on screen; fails naming the text and what was there instead. */
 export async function shows(page: Page | Locator, text: string, timeout = 10000): Promise<void> {
@@ -16,5 +21,5 @@ const isPage = (p: Page | Locator): p is Page => 'goto' in p;
 
 export const playButton = (page: Page) => page.getByRole('button', { name: 'Afspelen' });
 export const stopButton = (page: Page) => page.getByRole('button', { name: 'Stoppen' });
-export const tab = (page: Page, label: (typeof TAB_LABELS)[number]) =>
+export const tab = (page: Page, label: TabLabel) =>
   page.getByRole('tab', { name: label, exact: true });

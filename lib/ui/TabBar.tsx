@@ -3,18 +3,18 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB, TAB_INDICES, type TabIndex } from '../state/tabs';
+import { TAB, TAB_INDICES, TABS, type TabIndex } from '../state/tabs';
 import { colors } from '../theme/theme';
 
 type IconName = 'radio' | 'library-music' | 'music-note' | 'headphones' | 'mail-outline';
 
-/** What each tab shows in the bar; a tab added to the table fails to compile until it has one. */
-const DESTINATIONS: Readonly<Record<TabIndex, { label: string; icon: IconName }>> = {
-  [TAB.radio]: { label: 'Radio', icon: 'radio' },
-  [TAB.muziek]: { label: 'Muziek', icon: 'library-music' },
-  [TAB.verzoek]: { label: 'Verzoek', icon: 'music-note' },
-  [TAB.djs]: { label: "DJ's", icon: 'headphones' },
-  [TAB.contact]: { label: 'Contact', icon: 'mail-outline' },
+/** Each tab's icon in the bar; a tab added to the table fails to compile until it has one. */
+const ICONS: Readonly<Record<TabIndex, IconName>> = {
+  [TAB.radio]: 'radio',
+  [TAB.muziek]: 'library-music',
+  [TAB.verzoek]: 'music-note',
+  [TAB.djs]: 'headphones',
+  [TAB.contact]: 'mail-outline',
 };
 
 export const TAB_BAR_HEIGHT = 65;
@@ -35,7 +35,7 @@ export const TabBar = memo(function TabBar({ selectedIndex, onSelect }: Props) {
     >
       <View style={styles.tabs} accessibilityRole="tablist">
         {TAB_INDICES.map((index) => {
-          const tab = DESTINATIONS[index];
+          const tab = { label: TABS[index].label, icon: ICONS[index] };
           const selected = index === selectedIndex;
           return (
             <Pressable
