@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../theme/theme';
-import { Band } from '../ui/Band';
-import { Logo } from '../ui/Logo';
+import { PageHeader } from '../ui/PageHeader';
+import { PageShell } from '../ui/PageShell';
 import { PartBoundary } from '../ui/PartBoundary';
 import { useIdlePrefetch } from '../ui/useIdlePrefetch';
 import { djCard } from './DjCard';
@@ -33,14 +32,8 @@ export function DjPage({ onOpenContact }: { onOpenContact: () => void }) {
   const closePhoto = useCallback(() => setOpen(null), []);
 
   return (
-    <View style={styles.page}>
-      <Logo height={95} style={styles.logo} />
-      <Band topRadius={12} style={styles.titleBar}>
-        <MaterialIcons name="headphones" size={24} color={colors.white} />
-        <Text style={styles.title} accessibilityRole="header">
-          Onze DJ&apos;s
-        </Text>
-      </Band>
+    <PageShell>
+      <PageHeader icon="headphones" title="Onze DJ's" titleSize={21} style={styles.header} />
       <Text style={styles.subtitle}>Leer de stemmen achter Radio Strandvonk kennen</Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {DJ_PROFILES.map((profile) => djCard(profile, showPhoto))}
@@ -52,23 +45,18 @@ export function DjPage({ onOpenContact }: { onOpenContact: () => void }) {
           <PhotoViewer photo={open.photo} name={open.name} onClose={closePhoto} />
         </PartBoundary>
       ) : null}
-    </View>
+    </PageShell>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  logo: { alignSelf: 'center', marginTop: 8 },
-  titleBar: {
+  header: {
     marginTop: 10,
     marginHorizontal: 16,
     paddingVertical: 12,
     paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 10,
   },
-  title: { color: colors.white, fontSize: 21, fontWeight: 'bold' },
   subtitle: {
     color: colors.onBackdropMuted,
     fontSize: 13,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,9 +13,8 @@ import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings/settings';
 import { useStateObject } from '../state/useStateObject';
 import { colors, palette } from '../theme/theme';
-import { Band } from '../ui/Band';
-import { FooterLine } from '../ui/FooterLine';
-import { Logo } from '../ui/Logo';
+import { PageHeader } from '../ui/PageHeader';
+import { PageShell } from '../ui/PageShell';
 import { RefreshButton } from '../ui/RefreshButton';
 import { artworkKey } from './artwork';
 import type { TrackRecord } from './feed';
@@ -59,17 +57,13 @@ export function HistoryPage() {
   );
 
   return (
-    <View style={styles.page}>
-      <View style={styles.logo}>
-        <Logo height={95} />
-      </View>
-      <Band topRadius={12} style={styles.band}>
-        <MaterialIcons name="library-music" size={24} color={palette.white} />
-        <Text style={styles.heading} accessibilityRole="header">
-          Laatst gedraaid
-        </Text>
-        <RefreshButton label={REFRESH_LABEL} onPress={() => void history.loadTracks()} />
-      </Band>
+    <PageShell style={styles.page} footer={styles.footer}>
+      <PageHeader
+        icon="library-music"
+        title="Laatst gedraaid"
+        action={<RefreshButton label={REFRESH_LABEL} onPress={() => void history.loadTracks()} />}
+        style={styles.header}
+      />
       <Text style={styles.subtitle}>De laatste 10 nummers op Radio Strandvonk</Text>
       {view.errorText !== '' && <Text style={styles.error}>{view.errorText}</Text>}
       <View style={styles.listArea}>
@@ -105,8 +99,7 @@ export function HistoryPage() {
           />
         )}
       </View>
-      <FooterLine style={styles.footer} />
-    </View>
+    </PageShell>
   );
 }
 
@@ -115,17 +108,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16 },
-  logo: { alignItems: 'center', paddingTop: 8 },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    minHeight: 56,
-    marginTop: 8,
-  },
-  heading: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold', marginLeft: 12 },
+  page: { paddingHorizontal: 16 },
+  header: { paddingLeft: 16, paddingRight: 4, minHeight: 56, marginTop: 8, gap: 12 },
   subtitle: {
     color: colors.onBackdropMuted,
     fontSize: 13,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -6,8 +5,8 @@ import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings/settings';
 import { useStateObject } from '../state/useStateObject';
 import { palette } from '../theme/theme';
-import { Band } from '../ui/Band';
 import { KitTheme } from '../ui/KitTheme';
+import { PageHeader } from '../ui/PageHeader';
 import { RequestErrorCover } from './covers';
 import { COVER_TEXT } from './coverTexts';
 import { TabPage } from './TabPage';
@@ -29,13 +28,12 @@ export function RequestPage() {
   );
   return (
     <TabPage>
-      <Band topRadius={12} style={styles.band}>
-        <MaterialIcons name="music-note" size={24} color={palette.white} />
-        <Text style={styles.bandTitle} accessibilityRole="header">
-          Verzoekjes
-        </Text>
-        <RefreshButton label="Verzoekserver vernieuwen" onPress={page.reloadPage} />
-      </Band>
+      <PageHeader
+        icon="music-note"
+        title="Verzoekjes"
+        action={<RefreshButton label="Verzoekserver vernieuwen" onPress={page.reloadPage} />}
+        style={styles.header}
+      />
       <View style={styles.invitation}>
         <Text style={styles.invitationTitle}>Wat wil jij graag horen?</Text>
         <Text style={styles.invitationText}>
@@ -61,8 +59,7 @@ export function RequestPage() {
 }
 
 const styles = StyleSheet.create({
-  band: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 4, gap: 8 },
-  bandTitle: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  header: { paddingLeft: 14, paddingRight: 4, gap: 8 },
   invitation: {
     backgroundColor: palette.lightBackground,
     borderLeftWidth: 4,

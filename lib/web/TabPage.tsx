@@ -1,23 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '../theme/theme';
-import { FooterLine } from '../ui/FooterLine';
-import { Logo } from '../ui/Logo';
+import { PageShell } from '../ui/PageShell';
 
-/** The request and contact tabs: the logo on top, the footer line at the foot. */
+/** The request and contact tabs: a page shell with the cyan footer line. */
 export function TabPage({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.page}>
-      <Logo height={95} style={styles.logo} />
+    <PageShell style={styles.page} footer={styles.footer}>
       {children}
-      <FooterLine style={styles.footer} />
-    </View>
+    </PageShell>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8, gap: 10 },
-  logo: { alignSelf: 'center' },
+  page: { paddingHorizontal: 16, paddingBottom: 8, gap: 10 },
   footer: { color: palette.cyanText, fontSize: 12 },
 });
