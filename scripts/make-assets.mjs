@@ -4,6 +4,7 @@
 // when no name is given, e.g. `icon-192.png` for one); it needs Chromium (CHROMIUM_PATH, default
 // /usr/bin/chromium).
 import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,15 +16,8 @@ const OUT = join(ROOT, 'lib', 'assets');
 const ICONS = join(ROOT, 'public', 'icons');
 const NOTIFICATION = join(ROOT, 'assets', 'notification');
 
-const C = {
-  navy: '#093674',
-  darkBlue: '#0750A9',
-  blue: '#0879E0',
-  orange: '#FF9000',
-  cyan: '#9DEBFF',
-  light: '#F4F8FF',
-  white: '#FFFFFF',
-};
+/** The station's colours, from the file the app's theme reads too. */
+const C = JSON.parse(readFileSync(join(OUT, 'palette.json'), 'utf8'));
 
 const FONT = "'Liberation Sans', 'Nimbus Sans', 'DejaVu Sans', Arial, sans-serif";
 
@@ -46,18 +40,18 @@ function wave(x0, x1, y, step, amp, stroke, width) {
 
 function logo() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">
-    ${spark(400, 72, 62, C.orange)}
-    ${spark(478, 38, 16, C.cyan)}
+    ${spark(400, 72, 62, C.accentOrange)}
+    ${spark(478, 38, 16, C.cyanText)}
     ${spark(326, 52, 11, C.white)}
-    ${wave(300, 500, 150, 50, 14, C.cyan, 9)}
+    ${wave(300, 500, 150, 50, 14, C.cyanText, 9)}
     ${wave(325, 475, 176, 50, 12, C.white, 7)}
-    <line x1="210" y1="222" x2="262" y2="222" stroke="${C.orange}" stroke-width="6" stroke-linecap="round"/>
-    <line x1="538" y1="222" x2="590" y2="222" stroke="${C.orange}" stroke-width="6" stroke-linecap="round"/>
+    <line x1="210" y1="222" x2="262" y2="222" stroke="${C.accentOrange}" stroke-width="6" stroke-linecap="round"/>
+    <line x1="538" y1="222" x2="590" y2="222" stroke="${C.accentOrange}" stroke-width="6" stroke-linecap="round"/>
     <text x="407" y="236" text-anchor="middle" font-family="${FONT}" font-weight="700"
-      font-size="40" letter-spacing="14" fill="${C.cyan}">RADIO</text>
+      font-size="40" letter-spacing="14" fill="${C.cyanText}">RADIO</text>
     <text x="400" y="334" text-anchor="middle" font-family="${FONT}" font-weight="700"
       font-size="110" letter-spacing="-1" fill="${C.white}">Strandvonk</text>
-    ${wave(230, 570, 370, 68, 12, C.orange, 8)}
+    ${wave(230, 570, 370, 68, 12, C.accentOrange, 8)}
   </svg>`;
 }
 
@@ -80,8 +74,8 @@ function portrait(look) {
     <circle cx="266" cy="262" r="9" fill="${C.navy}"/>
     <circle cx="334" cy="262" r="9" fill="${C.navy}"/>
     <path d="M300 270 q-10 26 2 32" fill="none" stroke="${look.skinShade}" stroke-width="6" stroke-linecap="round"/>
-    <circle cx="248" cy="300" r="16" fill="${C.orange}" opacity="0.18"/>
-    <circle cx="352" cy="300" r="16" fill="${C.orange}" opacity="0.18"/>
+    <circle cx="248" cy="300" r="16" fill="${C.accentOrange}" opacity="0.18"/>
+    <circle cx="352" cy="300" r="16" fill="${C.accentOrange}" opacity="0.18"/>
     ${look.face}
     <path d="M186 268 C186 62 414 62 414 268" fill="none" stroke="${look.phones}" stroke-width="22" stroke-linecap="round"/>
     <rect x="166" y="222" width="48" height="96" rx="20" fill="${look.phones}"/>
@@ -94,9 +88,9 @@ function portrait(look) {
 
 function orvek() {
   return portrait({
-    background: C.light,
-    halo: C.cyan,
-    backdrop: `${spark(500, 110, 34, C.orange)}${spark(100, 160, 18, C.blue)}${spark(520, 420, 14, C.blue)}`,
+    background: C.lightBackground,
+    halo: C.cyanText,
+    backdrop: `${spark(500, 110, 34, C.accentOrange)}${spark(100, 160, 18, C.blue)}${spark(520, 420, 14, C.blue)}`,
     shirt: C.navy,
     collar: '#E9B48A',
     skin: '#F2C39B',
@@ -107,7 +101,7 @@ function orvek() {
     face: `<path d="M266 318 Q300 346 334 318" fill="none" stroke="${C.navy}" stroke-width="7" stroke-linecap="round"/>
       <path fill="#4A2E1D" opacity="0.22" clip-path="url(#head)" d="M215 290 C225 355 262 372 300 372 C338 372 375 355 385 290
         C372 340 340 352 300 352 C260 352 228 340 215 290 Z"/>`,
-    phones: C.orange,
+    phones: C.accentOrange,
     cushion: C.navy,
   });
 }
@@ -115,7 +109,7 @@ function orvek() {
 function jorvan() {
   return portrait({
     background: '#FFE7C2',
-    halo: C.orange,
+    halo: C.accentOrange,
     backdrop: `${spark(110, 110, 30, C.white)}${spark(505, 150, 20, C.navy)}${wave(30, 570, 80, 70, 14, C.white, 8)}`,
     shirt: C.blue,
     collar: '#A86B45',
@@ -133,7 +127,7 @@ function jorvan() {
       <circle cx="334" cy="262" r="27" fill="none" stroke="${C.navy}" stroke-width="7"/>
       <path d="M293 258 q7 -6 14 0" fill="none" stroke="${C.navy}" stroke-width="6"/>`,
     phones: C.navy,
-    cushion: C.cyan,
+    cushion: C.cyanText,
   });
 }
 
@@ -147,13 +141,13 @@ function recruitment() {
   const grille = [110, 135, 160]
     .map(
       (y) =>
-        `<line x1="412" y1="${y}" x2="488" y2="${y}" stroke="${C.cyan}" stroke-width="5" stroke-linecap="round" opacity="0.8"/>`,
+        `<line x1="412" y1="${y}" x2="488" y2="${y}" stroke="${C.cyanText}" stroke-width="5" stroke-linecap="round" opacity="0.8"/>`,
     )
     .join('');
   const arcs = [
     [C.blue, 10],
-    [C.cyan, 9],
-    [C.orange, 8],
+    [C.cyanText, 9],
+    [C.accentOrange, 8],
   ]
     .map(([stroke, width], i) => {
       const dx = 115 + i * 45;
@@ -162,21 +156,21 @@ function recruitment() {
     })
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="450" viewBox="0 0 900 450">
-    <rect width="900" height="450" rx="36" fill="${C.light}"/>
-    <ellipse cx="450" cy="395" rx="330" ry="30" fill="${C.cyan}" opacity="0.45"/>
+    <rect width="900" height="450" rx="36" fill="${C.lightBackground}"/>
+    <ellipse cx="450" cy="395" rx="330" ry="30" fill="${C.cyanText}" opacity="0.45"/>
     ${arcs}
-    ${spark(175, 95, 26, C.orange)}
-    ${spark(735, 300, 22, C.orange)}
+    ${spark(175, 95, 26, C.accentOrange)}
+    ${spark(735, 300, 22, C.accentOrange)}
     ${spark(700, 80, 14, C.blue)}
     ${note(160, 320, C.navy)}
     ${note(760, 200, C.blue)}
-    <path d="M372 175 C372 300 528 300 528 175" fill="none" stroke="${C.orange}" stroke-width="16" stroke-linecap="round"/>
+    <path d="M372 175 C372 300 528 300 528 175" fill="none" stroke="${C.accentOrange}" stroke-width="16" stroke-linecap="round"/>
     <rect x="438" y="282" width="24" height="90" fill="${C.navy}"/>
     <rect x="370" y="366" width="160" height="24" rx="12" fill="${C.navy}"/>
     <rect x="395" y="50" width="110" height="200" rx="55" fill="${C.navy}"/>
     ${grille}
     <rect x="395" y="185" width="110" height="18" fill="${C.blue}"/>
-    <circle cx="450" cy="225" r="7" fill="${C.orange}"/>
+    <circle cx="450" cy="225" r="7" fill="${C.accentOrange}"/>
   </svg>`;
 }
 
@@ -185,10 +179,10 @@ function recruitment() {
  * to any shape inside the middle 80 %, so it is drawn full-bleed with the mark shrunk into that.
  */
 function appIcon({ maskable }) {
-  const mark = `${spark(256, 196, 118, C.orange)}
-    ${spark(372, 118, 30, C.cyan)}
+  const mark = `${spark(256, 196, 118, C.accentOrange)}
+    ${spark(372, 118, 30, C.cyanText)}
     ${spark(146, 146, 20, C.white)}
-    ${wave(126, 386, 350, 65, 18, C.cyan, 20)}
+    ${wave(126, 386, 350, 65, 18, C.cyanText, 20)}
     ${wave(162, 350, 400, 63, 15, C.white, 16)}`;
   const inner = maskable
     ? `<g transform="translate(256 256) scale(0.72) translate(-256 -256)">${mark}</g>`

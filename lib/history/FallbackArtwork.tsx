@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { LOGO_ASPECT, Logo } from '../ui/Logo';
 
 const INSET = 5;
@@ -18,7 +18,7 @@ export function FallbackArtwork({ side }: { side: number }) {
 const styles = StyleSheet.create({
   square: {
     flex: 1,
-    backgroundColor: palette.navy,
+    backgroundColor: colors.navy,
     padding: INSET,
     alignItems: 'center',
     justifyContent: 'center',

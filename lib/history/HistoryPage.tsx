@@ -12,7 +12,7 @@ import {
 import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings/settings';
 import { useStateObject } from '../state/useStateObject';
-import { colors, palette } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { PageHeader } from '../ui/PageHeader';
 import { PageShell } from '../ui/PageShell';
 import { RefreshButton } from '../ui/RefreshButton';
@@ -71,7 +71,7 @@ export function HistoryPage() {
           <View style={styles.centre}>
             <ActivityIndicator
               size="large"
-              color={palette.accentOrange}
+              color={colors.accentOrange}
               accessibilityLabel="Muzieklijst wordt geladen"
             />
           </View>
@@ -92,8 +92,8 @@ export function HistoryPage() {
               <RefreshControl
                 refreshing={pulling}
                 onRefresh={onRefresh}
-                colors={[palette.accentOrange]}
-                tintColor={palette.accentOrange}
+                colors={[colors.accentOrange]}
+                tintColor={colors.accentOrange}
               />
             }
           />
@@ -116,11 +116,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 10,
   },
-  error: { color: palette.white, textAlign: 'center', marginTop: 8 },
+  error: { color: colors.white, textAlign: 'center', marginTop: 8 },
   listArea: { flex: 1, marginTop: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingTop: 4, paddingBottom: 12 },
   separator: { height: 10 },
-  empty: { color: palette.white, textAlign: 'center', marginTop: 24 },
+  empty: { color: colors.white, textAlign: 'center', marginTop: 24 },
   footer: { color: colors.onBackdropMuted, paddingVertical: 8 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, palette, shadows } from '../theme/theme';
+import { colors, shadows } from '../theme/theme';
 import { CoverImage } from '../ui/CoverImage';
 import { FallbackArtwork } from './FallbackArtwork';
 import type { TrackRecord } from './feed';
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.lightBackground,
+    backgroundColor: colors.lightBackground,
     borderRadius: 13,
     boxShadow: shadows.trackCard,
     padding: 10,
@@ -58,13 +58,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { color: palette.navy, fontSize: 15, fontWeight: 'bold' },
+  title: { color: colors.navy, fontSize: 15, fontWeight: 'bold' },
   artist: { color: colors.cardSecondaryText, fontSize: 13, marginTop: 3 },
   badge: {
-    backgroundColor: palette.blue,
+    backgroundColor: colors.blue,
     borderRadius: 7,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  time: { color: palette.white, fontSize: 12, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  time: { color: colors.white, fontSize: 12, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
 });

@@ -3,9 +3,9 @@ import { SEED_SCHEME } from './themeColors';
 
 /**
  * The station's own colours. They live in a JSON file so that the asset script draws the
- * icons and placeholders from the very same values.
+ * icons and placeholders from the very same values. Views take them by role, from `colors`.
  */
-export const palette: Readonly<typeof stationPalette> = stationPalette;
+const palette: Readonly<typeof stationPalette> = stationPalette;
 
 const whiteAt = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 const blackAt = (alpha: number) => `rgba(0, 0, 0, ${alpha})`;
@@ -27,6 +27,8 @@ export const colors = {
   sheetHandle: 'rgba(64, 86, 111, 0.4)',
   pressedOnLight: 'rgba(8, 121, 224, 0.08)',
   cardDivider: '#D5E1F0',
+  /** The request page's frame and the track under its loading bar. */
+  frameBorder: '#D5E2F2',
   tooltip: SEED_SCHEME.onSurface,
   onTooltip: SEED_SCHEME.surface,
   /** The artist line on a track card. */

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings/settings';
 import { useStateObject } from '../state/useStateObject';
-import { palette } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { ContactPageState } from './ContactPageState';
 import { COVER_TEXT } from './coverTexts';
 import { TabPage } from './TabPage';
@@ -16,14 +16,14 @@ export function ContactPage() {
       new ContactPageState({
         createController: webViews.createWebViewController,
         settings,
-        backgroundColor: palette.white,
+        backgroundColor: colors.white,
       }),
   );
   return (
     <TabPage>
       <WebPageFrame
         frame={state}
-        coverColor={palette.white}
+        coverColor={colors.white}
         message={COVER_TEXT.contactError}
         onRetry={page.reloadPage}
         raised
@@ -34,5 +34,5 @@ export function ContactPage() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.white },
+  frame: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white },
 });

@@ -5,7 +5,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings/settings';
 import type { TabIndex } from '../state/tabs';
 import { useStateObject } from '../state/useStateObject';
-import { palette } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { HomePanelChrome } from './HomePanelChrome';
 import { COVER_TEXT } from './coverTexts';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
@@ -29,7 +29,7 @@ function HomeWebsiteContentView({ onSelectTab, focusRefresh }: Props) {
       new HomeWebsiteContentState({
         createController: webViews.createWebViewController,
         settings,
-        backgroundColor: palette.lightBackground,
+        backgroundColor: colors.lightBackground,
         onSelectTab: (index) => latest.current(index),
       }),
   );
@@ -37,7 +37,7 @@ function HomeWebsiteContentView({ onSelectTab, focusRefresh }: Props) {
     <HomePanelChrome onRefresh={home.reload} focusRefresh={focusRefresh}>
       <WebPageFrame
         frame={state}
-        coverColor={palette.lightBackground}
+        coverColor={colors.lightBackground}
         message={COVER_TEXT.homeError}
         onRetry={home.reload}
         claimsGestures

@@ -4,7 +4,7 @@ import { ProgressBar } from 'react-native-paper';
 import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings/settings';
 import { useStateObject } from '../state/useStateObject';
-import { palette } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { KitTheme } from '../ui/KitTheme';
 import { PageHeader } from '../ui/PageHeader';
 import { RequestErrorCover } from './covers';
@@ -12,8 +12,6 @@ import { COVER_TEXT } from './coverTexts';
 import { TabPage } from './TabPage';
 import { RefreshButton } from '../ui/RefreshButton';
 import { RequestPageState } from './RequestPageState';
-
-const FRAME_BORDER = '#D5E2F2';
 
 export function RequestPage() {
   const { webViews } = usePlatform();
@@ -23,7 +21,7 @@ export function RequestPage() {
       new RequestPageState({
         createController: webViews.createWebViewController,
         settings,
-        backgroundColor: palette.white,
+        backgroundColor: colors.white,
       }),
   );
   return (
@@ -46,7 +44,7 @@ export function RequestPage() {
           <KitTheme>
             <ProgressBar
               progress={state.progress / 100}
-              color={palette.accentOrange}
+              color={colors.accentOrange}
               style={styles.progress}
               accessibilityLabel={COVER_TEXT.requestLoading}
             />
@@ -61,22 +59,28 @@ export function RequestPage() {
 const styles = StyleSheet.create({
   header: { paddingLeft: 14, paddingRight: 4, gap: 8 },
   invitation: {
-    backgroundColor: palette.lightBackground,
+    backgroundColor: colors.lightBackground,
     borderLeftWidth: 4,
-    borderLeftColor: palette.accentOrange,
+    borderLeftColor: colors.accentOrange,
     borderRadius: 9,
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
-  invitationTitle: { color: palette.navy, fontSize: 18, fontWeight: 'bold' },
-  invitationText: { color: palette.slate, fontSize: 13, lineHeight: 13 * 1.4, marginTop: 2 },
+  invitationTitle: { color: colors.navy, fontSize: 18, fontWeight: 'bold' },
+  invitationText: { color: colors.slate, fontSize: 13, lineHeight: 13 * 1.4, marginTop: 2 },
   frame: {
     flex: 1,
-    backgroundColor: palette.white,
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: FRAME_BORDER,
+    borderColor: colors.frameBorder,
     borderRadius: 12,
     overflow: 'hidden',
   },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: FRAME_BORDER },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.frameBorder,
+  },
 });

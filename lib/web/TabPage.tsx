@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { PageShell } from '../ui/PageShell';
 
 /** The request and contact tabs: a page shell with the cyan footer line. */
@@ -15,5 +15,5 @@ export function TabPage({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingBottom: 8, gap: 10 },
-  footer: { color: palette.cyanText, fontSize: 12 },
+  footer: { color: colors.cyanText, fontSize: 12 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { palette } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { KitTheme } from '../ui/KitTheme';
 import { COVER_TEXT, type PageErrorText } from './coverTexts';
 
@@ -34,7 +34,7 @@ export function PageCover({ color, hasError, message, onRetry, raised = false }:
           </>
         ) : (
           <ActivityIndicator
-            color={palette.accentOrange}
+            color={colors.accentOrange}
             size="large"
             accessibilityLabel={COVER_TEXT.loading}
           />
@@ -49,12 +49,12 @@ export function RequestErrorCover({ onRetry }: { onRetry: () => void }) {
   return (
     <KitTheme>
       <View style={[StyleSheet.absoluteFill, styles.cover, styles.white]}>
-        <MaterialIcons name="wifi-off" size={55} color={palette.navy} />
+        <MaterialIcons name="wifi-off" size={55} color={colors.navy} />
         <Text style={styles.requestMessage}>{COVER_TEXT.requestError}</Text>
         <Button
           mode="contained"
-          buttonColor={palette.blue}
-          textColor={palette.white}
+          buttonColor={colors.blue}
+          textColor={colors.white}
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
           onPress={onRetry}
           accessibilityLabel={COVER_TEXT.retry}
@@ -69,8 +69,8 @@ export function RequestErrorCover({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   cover: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  white: { backgroundColor: palette.white },
-  message: { color: palette.navy, fontSize: 15, textAlign: 'center' },
-  requestMessage: { color: palette.navy, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  white: { backgroundColor: colors.white },
+  message: { color: colors.navy, fontSize: 15, textAlign: 'center' },
+  requestMessage: { color: colors.navy, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   button: { minHeight: 48 },
 });
