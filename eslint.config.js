@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const strandvonk = require('./scripts/eslint-layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -23,5 +25,11 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // The layers of the README's "How to add a screen", held by scripts/eslint-layers.js.
+    files: ['lib/**/*.ts', 'lib/**/*.tsx', 'index.ts'],
+    plugins: { strandvonk },
+    rules: { 'strandvonk/layers': 'error' },
   },
 ]);

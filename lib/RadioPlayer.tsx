@@ -1,6 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  AppState,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePlatform, type Platform } from './platform/PlatformContext';
@@ -33,6 +39,7 @@ function createRadioState({ createPlayer, http }: Platform): RadioPlayerState {
     streamUrl: settings.streamUrl,
     searchServiceHost: settings.searchServiceHost,
     artworkHostDomain: settings.artworkHostDomain,
+    appState: AppState,
   });
 }
 

@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
 import { liveSource } from '../platform/audio/config';
 import type {
@@ -40,8 +40,8 @@ export interface RadioPlayerDeps {
   http: HttpClient;
   streamUrl: string;
   searchServiceHost: string;
-  /** Tells when the app comes back to the foreground; React Native's own unless a test's. */
-  appState?: AppStateSource;
+  /** Tells when the app comes back to the foreground: React Native's `AppState`, or a test's. */
+  appState: AppStateSource;
   /** Cover images are taken only from hosts under this domain. */
   artworkHostDomain: string;
 }
@@ -83,7 +83,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
     this.http = deps.http;
     this.searchServiceHost = deps.searchServiceHost;
     this.artworkHostDomain = deps.artworkHostDomain;
-    this.appState = deps.appState ?? AppState;
+    this.appState = deps.appState;
     this.sleep = new SleepDeadline({
       player: this.player,
       now: () => Date.now(),

@@ -1,6 +1,7 @@
 import { FakeAudioPlayer } from '../platform/audio/fake';
 import type { HttpFailureKind, HttpResponse } from '../platform/http';
 import { FakeHttpClient, fakeResponse, jsonResponse } from '../platform/httpFake';
+import { FakeAppState } from './radioFixture';
 import { RadioPlayerState } from './RadioPlayerState';
 import { settle } from '../test/timers';
 
@@ -13,6 +14,7 @@ function setup(artworkHostDomain: string) {
     streamUrl: 'https://stream.example.test/live.mp3',
     searchServiceHost: 'itunes.apple.com',
     artworkHostDomain,
+    appState: new FakeAppState(),
   });
   state.start();
   return { player, http, state };
