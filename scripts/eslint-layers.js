@@ -1,8 +1,7 @@
 // The app's layers, checked by lint rather than only described (README: "How to add a screen").
-// A state class
-// imports no React, UI kit, native package, settings module or theme at run time; the shared
-// folders import no feature folder; only lib/platform/ reaches the services' own packages and
-// calls `fetch`. Type imports are free: they leave nothing in the bundle.
+// A state class imports no React, UI kit, native package, settings module or theme at run time;
+// the shared folders import no feature folder; only lib/platform/ reaches the services' own
+// packages and calls `fetch`. Type imports are free: they leave nothing in the bundle.
 const path = require('node:path');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
