@@ -19,7 +19,7 @@ export const REFRESH_FAILED_TEXT =
   'Verversen niet mogelijk. Het vorige overzicht blijft zichtbaar.';
 
 /** What the screen shows. */
-export interface HistoryPageView {
+export interface HistoryPageFields {
   tracks: readonly TrackRecord[];
   artworkCache: ArtworkCache;
   /** The first load of this visit has not ended yet. */
@@ -34,7 +34,7 @@ export interface HistoryPageDeps {
 }
 
 /** The "Muziek" tab: the feed of recent tracks, its 30-second refresh and the covers. */
-export class HistoryPageState extends StateObject<HistoryPageView> {
+export class HistoryPageState extends StateObject<HistoryPageFields> {
   readonly feedUrl: string;
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private refreshing = false;

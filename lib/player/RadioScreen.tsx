@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/theme';
 import { Logo } from '../ui/Logo';
 import { PartBoundary } from '../ui/PartBoundary';
-import { HomePanel, VolumeRow } from './laterParts';
+import { HomeWebsiteContent, VolumeRow } from './laterParts';
 import { coverSide } from './layout';
 import type { RadioPlayerState } from './RadioPlayerState';
 import { CoverBox } from './screen/CoverBox';
@@ -57,7 +57,7 @@ export const RadioScreen = memo(function RadioScreen({ radio, maxHeight }: Props
       <Text style={styles.slogan}>24/7 Classics & Nederpop</Text>
       <View style={styles.panelSlot}>
         <PartBoundary>
-          <HomePanel onSelectTab={radio.selectTab} />
+          <HomeWebsiteContent onSelectTab={radio.selectTab} />
         </PartBoundary>
       </View>
     </ScrollView>

@@ -54,7 +54,7 @@ const home = retryingLazy(
   },
 );
 
-function HomePanelOnceSeen(props: ComponentProps<typeof home.Component>) {
+function HomeWebsiteContentOnceSeen(props: ComponentProps<typeof home.Component>) {
   const [space, seen, see] = useSeen();
   const [focused, setFocused] = useState(false);
   if (seen) return <home.Component {...props} focusRefresh={focused} />;
@@ -82,7 +82,7 @@ const waves = retryingLazy(() => import('./WavePainter').then((m) => m.WavePaint
   whileLoading: () => null,
 });
 
-export const HomePanel = HomePanelOnceSeen;
+export const HomeWebsiteContent = HomeWebsiteContentOnceSeen;
 export const VolumeRow = volume.Component;
 export const SleepTimerSheet = sheet.Component;
 export const WavePainter = waves.Component;

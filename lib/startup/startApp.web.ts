@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a turn runs code that is in the bundle
    already; an import would run it at once, and import() would fetch it as a file of its own. */
 
+import type { LoadMain } from './types';
+
 /**
  * The page's code runs in turns, a group of libraries per task, instead of all in the task that
  * evaluates the bundle: a phone's browser then never holds the page for the whole start, and a
@@ -58,13 +60,13 @@ function nextTurn(task: () => void): void {
   channel.port2.postMessage(null);
 }
 
-export function startApp(): void {
+/** Runs the turns, then the app's start-up, which `loadMain` runs only when asked. */
+export function startApp(loadMain: LoadMain): void {
   const run = (index: number) => {
     const turn = TURNS[index];
     if (turn === undefined) {
-      const { main } = require('../main') as typeof import('../main');
       // Start-up failures are shown by the start-up screen itself.
-      main().catch(() => undefined);
+      loadMain()().catch(() => undefined);
       return;
     }
     turn();
