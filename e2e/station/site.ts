@@ -2,12 +2,14 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { FEED_PATH } from '../../lib/history/feed';
 import type { StationContext } from './context';
 import type { LoggedRequest } from './replies';
 import { json, readBody, send, sendScripted } from './replies';
 import { serveExport } from './staticFiles';
 
-export const FEED_PATH = '/strandvonk-playlist/playlist.php';
+// The app's own feed address: the station answers where the app asks.
+export { FEED_PATH };
 const FIXTURES = path.join(__dirname, 'fixtures');
 const HTML = { 'Content-Type': 'text/html; charset=utf-8' };
 

@@ -4,10 +4,12 @@ import { RefreshControl } from 'react-native';
 import { type HttpResponse } from '../platform/http';
 import { FakeHttpClient, jsonResponse } from '../platform/httpFake';
 import { PlatformProvider } from '../platform/PlatformContext';
+import { settings } from '../settings/settings';
 import { OverlayHost } from '../ui/OverlayLayer';
+import { feedUrl } from './feed';
 import { HistoryPage } from './HistoryPage';
 
-const FEED = 'https://www.radiostrandvonk.nl/strandvonk-playlist/playlist.php';
+const FEED = feedUrl(settings.stationSiteHost);
 const COVER = 'https://is1-ssl.mzstatic.com/image/a/100x100bb.jpg';
 
 const TRACKS = [

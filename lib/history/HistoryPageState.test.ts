@@ -1,15 +1,16 @@
 import type { HttpFailureKind, HttpResponse } from '../platform/http';
 import { FakeHttpClient, fakeResponse, jsonResponse } from '../platform/httpFake';
 import { artworkKey } from './artwork';
+import { feedUrl } from './feed';
 import { HistoryPageState, REFRESH_FAILED_TEXT, UNAVAILABLE_TEXT } from './HistoryPageState';
 import { settle } from '../test/timers';
 
-const FEED = 'https://www.radiostrandvonk.nl/strandvonk-playlist/playlist.php';
 const SETTINGS = {
   stationSiteHost: 'radiostrandvonk.nl',
   searchServiceHost: 'itunes.apple.com',
   artworkHostDomain: 'mzstatic.com',
 };
+const FEED = feedUrl(SETTINGS.stationSiteHost);
 
 const track = (n: number) => ({ artist: `Artiest ${n}`, title: `Nummer ${n}`, time: null });
 const tracks = (from: number, to: number) =>

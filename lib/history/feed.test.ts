@@ -1,12 +1,15 @@
-import { feedTracks, feedUrl, selectTracks } from './feed';
+import { FEED_PATH, feedTracks, feedUrl, selectTracks } from './feed';
 
 const track = (n: number) => ({ artist: `Artiest ${n}`, title: `Nummer ${n}` });
 
 describe('feedUrl', () => {
+  // The one place the address is written out: the tests and the simulated station take the
+  // module's own `feedUrl` and `FEED_PATH`.
   it('is https on the www host with the fixed path and no query', () => {
     expect(feedUrl('radiostrandvonk.nl')).toBe(
       'https://www.radiostrandvonk.nl/strandvonk-playlist/playlist.php',
     );
+    expect(FEED_PATH).toBe('/strandvonk-playlist/playlist.php');
   });
 });
 
