@@ -1,24 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeAudioPlayer } from './platform/audio/fake';
 import { FakeHttpClient } from './platform/httpFake';
 import { PlatformProvider } from './platform/PlatformContext';
+import type { FakeWebViewController } from './platform/webview/fake';
+import { FakeWebViewPlatform } from './platform/webview/fakePlatform';
+import type { WebViewController, WebViewViewProps } from './platform/webview/types';
+import { feedUrl } from './history/feed';
+import { settings } from './settings/settings';
 import { photoViewer } from './djs/photoViewerPart';
 import { RadioPlayer } from './RadioPlayer';
 import { PAGE_TABS } from './state/tabs';
 import { TAB_PAGES } from './tabPages';
 
-const mockRenders = { home: 0, logo: 0, pages: [] as string[], failing: new Set<string>() };
+const mockRenders = { failing: new Set<string>() };
 
-jest.mock('./web/HomeWebsiteContent', () => ({
-  HomeWebsiteContent: () => {
-    mockRenders.home++;
-    if (mockRenders.failing.has('home')) throw new Error('bad page');
-    return null;
-  },
-}));
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const Actual = jest.requireActual('@expo/vector-icons/MaterialIcons').default;
   return {
@@ -30,44 +29,58 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
     },
   };
 });
-jest.mock('./ui/Logo', () => ({
-  LOGO_ASPECT: 2,
-  Logo: () => {
-    mockRenders.logo++;
-    return null;
-  },
-}));
-jest.mock('./history/HistoryPage', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    HistoryPage: () => {
-      if (mockRenders.failing.has('Muziek')) throw new Error('bad feed');
-      useEffect(() => {
-        mockRenders.pages.push('mount Muziek');
-        return () => void mockRenders.pages.push('unmount Muziek');
-      }, []);
-      return null;
+
+type FailingPage = 'home' | 'request';
+
+/** Which page a web view shows, by the address its controller loaded. */
+function pageOf(controller: WebViewController): FailingPage | null {
+  const [url] = (controller as FakeWebViewController).loads;
+  if (url === undefined) return null;
+  const host = new URL(url).host;
+  if (host === settings.requestServiceHost) return 'request';
+  return host === `www.${settings.stationSiteHost}` ? 'home' : null;
+}
+
+/** The platform's fake web views, whose view fails to render for the pages in `failing`. */
+function failingWebViews(failing: Set<FailingPage>): FakeWebViewPlatform {
+  const webViews = new FakeWebViewPlatform();
+  const View = webViews.WebViewView;
+  return Object.assign(webViews, {
+    WebViewView: (props: WebViewViewProps) => {
+      const page = pageOf(props.controller);
+      if (page !== null && failing.has(page)) throw new Error(`bad ${page} page`);
+      return <View {...props} />;
     },
-  };
-});
+  });
+}
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
+const failingPages = new Set<FailingPage>();
+
+/** The app with every service a fake; `commits` counts the app's commits (React's Profiler). */
 function renderApp() {
   const player = new FakeAudioPlayer();
   const http = new FakeHttpClient();
+  const webViews = failingWebViews(failingPages);
+  const commits = { count: 0 };
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PlatformProvider value={{ createPlayer: () => player, http }}>
-        <RadioPlayer />
+      <PlatformProvider value={{ createPlayer: () => player, http, webViews }}>
+        <Profiler id="app" onRender={() => void commits.count++}>
+          <RadioPlayer />
+        </Profiler>
       </PlatformProvider>
     </SafeAreaProvider>,
   );
-  return { player, http, view };
+  return { player, http, webViews, commits, view };
 }
+
+const feedRequests = (http: FakeHttpClient) =>
+  http.requests.filter((r) => r.url === feedUrl(settings.stationSiteHost)).length;
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -77,10 +90,8 @@ async function selectTab(name: string) {
 }
 
 beforeEach(() => {
-  mockRenders.home = 0;
-  mockRenders.logo = 0;
-  mockRenders.pages = [];
   mockRenders.failing.clear();
+  failingPages.clear();
 });
 
 const FAILED = 'Dit onderdeel kan nu niet worden getoond.';
@@ -112,15 +123,22 @@ describe('RadioPlayer', () => {
   });
 
   it('discards a tab on leaving it and builds it anew on return, keeping playback', async () => {
-    const { player } = renderApp();
+    const { player, http } = renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Afspelen' }));
     await act(async () => player.finishLoading());
     await act(async () => player.finishPlay());
-    await selectTab('Muziek');
-    await selectTab('Muziek');
-    await selectTab('Radio');
-    await selectTab('Muziek');
-    expect(mockRenders.pages).toEqual(['mount Muziek', 'unmount Muziek', 'mount Muziek']);
+    // Each new page loads the feed once as it is shown: the loads count the pages built.
+    const visits: [string, number, boolean][] = [];
+    for (const name of ['Muziek', 'Muziek', 'Radio', 'Muziek']) {
+      await selectTab(name);
+      visits.push([name, feedRequests(http), screen.queryByText('Laatst gedraaid') !== null]);
+    }
+    expect(visits).toEqual([
+      ['Muziek', 1, true],
+      ['Muziek', 1, true],
+      ['Radio', 1, false],
+      ['Muziek', 2, true],
+    ]);
     fireEvent.press(tab('Radio'));
     expect(screen.getByText('Je luistert live')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Stoppen' })).toBeTruthy();
@@ -140,13 +158,25 @@ describe('RadioPlayer', () => {
   it('re-renders only the sleep-timer label while the timer counts down', async () => {
     jest.useFakeTimers();
     try {
-      renderApp();
+      const { webViews, commits } = renderApp();
+      // The home panel's web view is there, under its cover, to be rendered again.
+      expect(pageOf(webViews.latest)).toBe('home');
       fireEvent.press(screen.getByRole('button', { name: 'Slaaptimer' }));
       fireEvent.press(screen.getByRole('button', { name: '15 minuten' }));
-      const [home, logo] = [mockRenders.home, mockRenders.logo];
+      const homeRenders = webViews.renders;
+      // A host element's props are new whenever its component renders again: the header's logo
+      // and the cover box's stand-in.
+      const logos = () => screen.getAllByLabelText('Logo van Radio Strandvonk').map((l) => l.props);
+      const logoProps = logos();
+      expect(logoProps.length).toBeGreaterThan(0);
+      const commitsBefore = commits.count;
       for (let tick = 0; tick < 60; tick++) act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByRole('button', { name: 'Slaaptimer: 14:00' })).toBeTruthy();
-      expect([mockRenders.home, mockRenders.logo]).toEqual([home, logo]);
+      expect(webViews.renders).toBe(homeRenders);
+      logos().forEach((props, index) => expect(props).toBe(logoProps[index]));
+      expect(logos()).toHaveLength(logoProps.length);
+      // One commit a tick: the label's, and nothing that it sets off.
+      expect(commits.count - commitsBefore).toBe(60);
     } finally {
       jest.useRealTimers();
     }
@@ -161,17 +191,21 @@ describe('RadioPlayer', () => {
     afterEach(() => consoleError.mockRestore());
 
     it('keeps the tab bar and the stream when a tab fails, and builds the tab anew', async () => {
-      const { player } = renderApp();
+      const { player, webViews } = renderApp();
       await startPlaying(player);
-      mockRenders.failing.add('Muziek');
-      await selectTab('Muziek');
+      failingPages.add('request');
+      await selectTab('Verzoek');
       expect(screen.getByText(FAILED)).toBeOnTheScreen();
-      expect(tab('Muziek')).toBeSelected();
+      expect(tab('Verzoek')).toBeSelected();
+      const controllersBefore = webViews.controllers.length;
 
-      mockRenders.failing.clear();
+      failingPages.clear();
       fireEvent.press(screen.getByRole('button', { name: 'Opnieuw proberen' }));
       expect(screen.queryByText(FAILED)).toBeNull();
-      expect(mockRenders.pages).toEqual(['mount Muziek']);
+      // Built anew: one new page with a web view of its own, shown.
+      expect(webViews.controllers).toHaveLength(controllersBefore + 1);
+      expect(pageOf(webViews.latest)).toBe('request');
+      expect(screen.getByText('Verzoekjes')).toBeOnTheScreen();
 
       await selectTab('Radio');
       expect(screen.getByRole('button', { name: 'Stoppen' })).toBeOnTheScreen();
@@ -194,7 +228,7 @@ describe('RadioPlayer', () => {
     });
 
     it('puts the text in place of the failed part of the player screen alone', async () => {
-      mockRenders.failing.add('home');
+      failingPages.add('home');
       const { player } = renderApp();
       expect(screen.getByText(FAILED)).toBeOnTheScreen();
       await startPlaying(player);

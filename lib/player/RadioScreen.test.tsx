@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PlatformProvider } from '../platform/PlatformContext';
+import { FakeWebViewPlatform } from '../platform/webview/fakePlatform';
 import { startedRadio } from './radioFixture';
 import { RadioScreen } from './RadioScreen';
 import { FallbackCover } from './screen/CoverBox';
 
-jest.mock('../web/HomeWebsiteContent', () => ({ HomeWebsiteContent: () => null }));
-
 function setup() {
   const { player, radio } = startedRadio();
-  render(<RadioScreen radio={radio} maxHeight={700} />);
+  // The home panel below gets its web view from the platform, as on a phone.
+  render(
+    <PlatformProvider value={{ webViews: new FakeWebViewPlatform() }}>
+      <RadioScreen radio={radio} maxHeight={700} />
+    </PlatformProvider>,
+  );
   return { player, radio };
 }
 
