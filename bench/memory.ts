@@ -4,6 +4,7 @@ import type { BenchContext } from './context';
 import { AUDIO_PROBE, TIMER_PROBE } from './probes';
 import { heapAfterGc, pause } from './session';
 import { playingSideBySide } from './sideBySide';
+import { TAB_LABELS } from '../e2e/helpers/screen';
 import { TEXT } from '../e2e/helpers/texts';
 
 interface TimerCount {
@@ -20,7 +21,8 @@ export interface Memory {
   stillPlaying: boolean;
 }
 
-const ORDER = ['Muziek', 'Verzoek', "DJ's", 'Contact', 'Radio'] as const;
+// Every tab once, from the first after Radio round to Radio.
+const ORDER = [...TAB_LABELS.slice(1), ...TAB_LABELS.slice(0, 1)];
 
 const timers = (page: Page) =>
   page.evaluate(() => (window as unknown as { __benchTimers: () => TimerCount }).__benchTimers());
