@@ -11,6 +11,8 @@ import { FakeWebViewPlatform } from './platform/webview/fakePlatform';
 import type { WebViewController, WebViewViewProps } from './platform/webview/types';
 import { feedUrl } from './history/feed';
 import { settings } from './settings/settings';
+import { settle } from './test/timers';
+import { COVER_TEXT } from './web/coverTexts';
 import { photoViewer } from './djs/photoViewerPart';
 import { RadioPlayer } from './RadioPlayer';
 import { PAGE_TABS } from './state/tabs';
@@ -159,8 +161,15 @@ describe('RadioPlayer', () => {
     jest.useFakeTimers();
     try {
       const { webViews, commits } = renderApp();
-      // The home panel's web view is there, under its cover, to be rendered again.
-      expect(pageOf(webViews.latest)).toBe('home');
+      // The home panel shows its page, cleaned, so its web view is there to be rendered again
+      // and no load of its own is under way while the timer ticks.
+      const home = webViews.latest;
+      expect(pageOf(home)).toBe('home');
+      act(() => home.startPage());
+      act(() => home.finishPage());
+      home.waitingScript!.resolve(true);
+      await act(settle);
+      expect(screen.queryByText(COVER_TEXT.homeError)).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Slaaptimer' }));
       fireEvent.press(screen.getByRole('button', { name: '15 minuten' }));
       const homeRenders = webViews.renders;
