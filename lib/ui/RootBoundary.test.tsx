@@ -5,6 +5,7 @@ import { appRoot, MyApp } from '../main';
 import { FakeAudioPlayer } from '../platform/audio/fake';
 import { FakeHttpClient } from '../platform/httpFake';
 import { PlatformProvider } from '../platform/PlatformContext';
+import { FakeWebViewPlatform } from '../platform/webview/fakePlatform';
 import { startupGate } from '../StartupGate';
 import { settle } from '../test/timers';
 import { ROOT_FAILED_TEXT } from './RootBoundary';
@@ -65,7 +66,6 @@ jest.mock('./Logo', () => {
     },
   };
 });
-jest.mock('../web/HomeWebsiteContent', () => ({ HomeWebsiteContent: () => null }));
 
 // React reports a caught error on the console in development; the app adds nothing of its own.
 let consoleError: jest.SpyInstance;
@@ -97,7 +97,9 @@ async function renderApp({ startFails = false, playerFails = false } = {}) {
   );
   const Root = appRoot(gate.Root);
   render(
-    <PlatformProvider value={{ createPlayer, http: new FakeHttpClient() }}>
+    <PlatformProvider
+      value={{ createPlayer, http: new FakeHttpClient(), webViews: new FakeWebViewPlatform() }}
+    >
       <Root />
     </PlatformProvider>,
   );
