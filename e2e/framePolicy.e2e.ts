@@ -3,14 +3,15 @@ import type { Frame, Page } from 'playwright-core';
 import { saveScreenshot } from './helpers/screenshots';
 import { shows, tab } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
+import { TEXT } from './helpers/texts';
 import { sleep } from './station/net';
 
 // The web build's page holds its frames to a Content-Security-Policy: the app's own origin and
 // the request service. Once the request service's page has loaded, the app cannot see its
 // navigations, so only the browser keeps it from going anywhere else.
 const env = stationForTests();
-const REQUEST_ERROR = 'Verzoekserver tijdelijk niet beschikbaar';
-const CONTACT_ERROR = 'Contactformulier tijdelijk niet beschikbaar.';
+const REQUEST_ERROR = TEXT.cover.requestError;
+const CONTACT_ERROR = TEXT.cover.contactError;
 const FOREIGN_TEXT = 'Vreemde pagina';
 const FOREIGN_PATH = '/vreemd.html';
 
@@ -75,7 +76,7 @@ describe('the frame policy of the web build', () => {
       expect(env.station.requests(foreignHost()).map((r) => r.url)).not.toContain(FOREIGN_PATH);
       await saveScreenshot(page, `frame-policy-${name.replace(/[^a-z]+/g, '-')}`);
       // The retry loads the service's page again.
-      await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+      await page.getByRole('button', { name: TEXT.cover.retry }).click();
       await shows(firstFrame(page).contentFrame().locator('body'), 'Verzoekplaat aanvragen', 15000);
       expect(await page.getByText(REQUEST_ERROR).count()).toBe(0);
     },
@@ -93,7 +94,7 @@ describe('the frame policy of the web build', () => {
     // Well before the 30-second limit of a load.
     await shows(page, CONTACT_ERROR, 8000);
     await saveScreenshot(page, 'contact-about-blank');
-    await page.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await page.getByRole('button', { name: TEXT.cover.retry }).click();
     await form.getByRole('button', { name: 'Versturen' }).waitFor({ timeout: 15000 });
     expect(await page.getByText(CONTACT_ERROR).count()).toBe(0);
   });
