@@ -14,7 +14,7 @@ import { StateObject } from '../state/StateObject';
 import { isTabIndex, TAB, type TabIndex } from '../state/tabs';
 import { firstResultCover, playerSearchUrl } from './coverSearch';
 import { SleepDeadline } from './SleepDeadline';
-import { timerText } from './sleepTimerTexts';
+import { type SleepMinutes, timerText } from './sleepTimerTexts';
 import { splitStreamTitle, usableStreamTitle } from './songTitle';
 import { STATUS_TEXT, type PlaybackStatus, type StatusText } from './statusTexts';
 
@@ -278,7 +278,7 @@ export class RadioPlayerState extends StateObject<RadioPlayerFields> {
 
   readonly closeSleepTimer = (): void => this.setState({ sleepSheetVisible: false });
 
-  readonly startSleepTimer = (minutes: number): void => this.sleep.start(minutes);
+  readonly startSleepTimer = (minutes: SleepMinutes): void => this.sleep.start(minutes);
 
   readonly cancelSleepTimer = (): void => this.sleep.cancel();
 
