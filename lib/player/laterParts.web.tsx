@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { retryingLazy } from '../ui/retryingLazy';
 import { useSeen } from '../ui/useSeen';
 import { colors } from '../theme/theme';
-import { HomePanelChrome } from '../web/HomePanelChrome';
+import { HomeWebsiteContentChrome } from '../web/HomeWebsiteContentChrome';
 import { lazySleepTimerSheet } from './lazySleepTimerSheet';
 
 // Parts of the Radio tab that the status line and the play control need not wait for, each
@@ -30,7 +30,7 @@ function HomeStandIn({
   focusRefresh?: boolean;
 }) {
   return (
-    <HomePanelChrome
+    <HomeWebsiteContentChrome
       onRefresh={onRefreshFocus ?? noRefresh}
       onRefreshFocus={onRefreshFocus}
       focusRefresh={focusRefresh}
@@ -42,7 +42,7 @@ function HomeStandIn({
           accessibilityLabel="Pagina wordt geladen"
         />
       </View>
-    </HomePanelChrome>
+    </HomeWebsiteContentChrome>
   );
 }
 

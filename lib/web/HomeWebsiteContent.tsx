@@ -6,7 +6,7 @@ import { settings } from '../settings/settings';
 import type { TabIndex } from '../state/tabs';
 import { useStateObject } from '../state/useStateObject';
 import { colors } from '../theme/theme';
-import { HomePanelChrome } from './HomePanelChrome';
+import { HomeWebsiteContentChrome } from './HomeWebsiteContentChrome';
 import { COVER_TEXT } from './coverTexts';
 import { HomeWebsiteContentState } from './HomeWebsiteContentState';
 import { WebPageFrame } from './WebPageFrame';
@@ -34,7 +34,7 @@ function HomeWebsiteContentView({ onSelectTab, focusRefresh }: Props) {
       }),
   );
   return (
-    <HomePanelChrome onRefresh={home.reload} focusRefresh={focusRefresh}>
+    <HomeWebsiteContentChrome onRefresh={home.reload} focusRefresh={focusRefresh}>
       <WebPageFrame
         frame={state}
         coverColor={colors.lightBackground}
@@ -43,7 +43,7 @@ function HomeWebsiteContentView({ onSelectTab, focusRefresh }: Props) {
         claimsGestures
         style={StyleSheet.absoluteFill}
       />
-    </HomePanelChrome>
+    </HomeWebsiteContentChrome>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, palette } from '../theme/theme';
+import { colors } from '../theme/theme';
 import { RefreshButton } from '../ui/RefreshButton';
 
 export const HOME_PANEL_HEIGHT = 650;
@@ -20,7 +20,12 @@ interface Props {
  * The home panel's header, hint and light panel: drawn by the panel and, on the web, by its
  * stand-in until the panel's code is there, so nothing moves when the panel arrives.
  */
-export function HomePanelChrome({ onRefresh, onRefreshFocus, focusRefresh, children }: Props) {
+export function HomeWebsiteContentChrome({
+  onRefresh,
+  onRefreshFocus,
+  focusRefresh,
+  children,
+}: Props) {
   return (
     <View>
       <View style={styles.header}>
@@ -42,12 +47,12 @@ export function HomePanelChrome({ onRefresh, onRefreshFocus, focusRefresh, child
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: 'bold' },
+  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold' },
   hint: { color: colors.onBackdropMuted, fontSize: 12, marginBottom: 8 },
   panel: {
     height: HOME_PANEL_HEIGHT,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: palette.lightBackground,
+    backgroundColor: colors.lightBackground,
   },
 });
