@@ -7,6 +7,7 @@ import { launchFirefox } from './helpers/engines/firefox';
 import type { EngineSession, LaunchOptions } from './helpers/engines/types';
 import { launchWebKit } from './helpers/engines/webkit';
 import { AUDIBLE_RMS, SoundSink } from './helpers/soundSink';
+import { TEXT } from './helpers/texts';
 import { DIST_DIR, TMP_DIR } from './helpers/webExport';
 import { Station } from './station';
 import { sleep, waitFor } from './station/net';
@@ -124,14 +125,14 @@ describe.each(ENGINES)('the listener in $name', ({ name, launch, iphone = false 
 
   it('opens, plays with sound and titles, stops, survives a cut, shows each tab and the sleep timer', async () => {
     await page.goto(station.appUrl);
-    await shows(page, 'Druk op play om te luisteren', 30000);
+    await shows(page, TEXT.status.idle, 30000);
     if (iphone) expect(await page.run('return typeof window.MediaSource;')).toBe('undefined');
     await sleep(500);
     await page.screenshot(path.join(SHOTS, `${name}-1-first.png`));
 
     // Play: the status, then sound at the sink and the title the stream carries.
     await page.click(button('Afspelen'));
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     await waitFor('the element to play', async () => (await playedClock(page)) > 0.5, 20000);
     const sound = await sink.record(1500);
     expect(sound.rms).toBeGreaterThan(AUDIBLE_RMS);
@@ -149,12 +150,12 @@ describe.each(ENGINES)('the listener in $name', ({ name, launch, iphone = false 
 
     // Stop: the connection closes.
     await page.click(button('Stoppen'));
-    await shows(page, 'Radio gestopt');
+    await shows(page, TEXT.status.stopped);
     await waitFor('the stream connection to close', () => openConnections() === 0, 10000);
 
     // A cut stream: the control offers play again, and nothing reconnects by itself.
     await page.click(button('Afspelen'));
-    await shows(page, 'Je luistert live');
+    await shows(page, TEXT.status.live);
     const listening = iphone ? 2 : 1;
     await waitFor('the listener connections', () => openConnections() === listening, 10000);
     const connections = listenerConnections().length;
@@ -189,19 +190,19 @@ describe.each(ENGINES)('the listener in $name', ({ name, launch, iphone = false 
     await shows(page, 'Ontdek Radio Strandvonk');
 
     // The sleep timer: chosen, counting, switched off.
-    await page.click(button('Slaaptimer'));
-    await shows(page, '15 minuten');
+    await page.click(button(TEXT.sleep.button));
+    await shows(page, TEXT.sleepRow(15));
     await sleep(SHEET_SLIDE_MS);
-    await page.click(button('15 minuten'));
-    await shows(page, 'Slaaptimer: 1');
+    await page.click(button(TEXT.sleepRow(15)));
+    await shows(page, `${TEXT.sleep.button}: 1`);
     await sleep(SHEET_SLIDE_MS);
-    await page.click('[role="button"][aria-label^="Slaaptimer: "]');
-    await shows(page, 'Timer uitschakelen');
+    await page.click(`[role="button"][aria-label^="${TEXT.sleep.button}: "]`);
+    await shows(page, TEXT.sleep.cancel);
     await sleep(SHEET_SLIDE_MS);
-    await page.click(button('Timer uitschakelen'));
+    await page.click(button(TEXT.sleep.cancel));
     await waitFor(
       'the timer to be off',
-      async () => !(await bodyText(page)).includes('Slaaptimer: '),
+      async () => !(await bodyText(page)).includes(`${TEXT.sleep.button}: `),
       10000,
     );
   }, 150000);
@@ -222,10 +223,10 @@ describe('Firefox with no audio output', () => {
 
   it('says the connection failed and leaves no stream downloading', async () => {
     await page.goto(station.appUrl);
-    await shows(page, 'Druk op play om te luisteren', 30000);
+    await shows(page, TEXT.status.idle, 30000);
     const before = listenerConnections().length;
     await page.click(button('Afspelen'));
-    await shows(page, 'Verbinding mislukt');
+    await shows(page, TEXT.status.failed);
     expect(listenerConnections().length).toBeGreaterThan(before);
     await waitFor('every stream connection to close', () => openConnections() === 0, 5000);
     const count = listenerConnections().length;

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { TAB } from '../lib/state/tabs';
+import { TAB, TABS } from '../lib/state/tabs';
 import {
   chunkOf,
   FIRST_SCREEN_PARTS,
@@ -123,7 +123,7 @@ describe('code loaded after the first screen', () => {
         });
       },
     });
-    await shows(page, 'Druk op play om te luisteren');
+    await shows(page, TEXT.status.idle);
     const title = page.getByRole('heading', { name: 'Ontdek Radio Strandvonk' });
     const refresh = page.getByRole('button', { name: 'Homepage vernieuwen' });
     const hint = page.getByText('Scroll in het overzicht voor alle onderdelen.', { exact: true });
@@ -201,14 +201,17 @@ describe('code loaded after the first screen', () => {
         await p.clock.install();
         // A connection that hangs: the request is never answered until the network is back.
         // Any address of the chunk: a load started anew after a stalled one asks under another.
-        await p.route(/\/HistoryPage-[0-9a-f]+\.js(\?.*)?$/, async (route: Route) => {
-          asked.push(route.request().url());
-          if (stalled) return;
-          await route.continue();
-        });
+        await p.route(
+          new RegExp(`/${TABS[TAB.muziek].page}-[0-9a-f]+\\.js(\\?.*)?$`),
+          async (route: Route) => {
+            asked.push(route.request().url());
+            if (stalled) return;
+            await route.continue();
+          },
+        );
       },
     });
-    await shows(page, 'Druk op play om te luisteren');
+    await shows(page, TEXT.status.idle);
     await tab(page, 'Muziek').click();
     await page.getByLabel('Pagina wordt geladen').waitFor();
     await page.clock.runFor(15000);
