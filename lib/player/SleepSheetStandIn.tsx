@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '../theme/theme';
 import { PART_FAILED_TEXT } from '../ui/PartBoundary';
+import { RetryButton } from '../ui/RetryButton';
 
 interface Props {
   /** The sheet's code could not be fetched, or did not arrive in time. */
@@ -31,14 +32,7 @@ export function SleepSheetStandIn({ failed, onClose, onRetry }: Props) {
         {failed ? (
           <View style={styles.failed}>
             <Text style={styles.text}>{PART_FAILED_TEXT}</Text>
-            <Pressable
-              onPress={onRetry}
-              accessibilityRole="button"
-              accessibilityLabel="Opnieuw proberen"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonLabel}>Opnieuw proberen</Text>
-            </Pressable>
+            <RetryButton onPress={onRetry} onLight />
           </View>
         ) : (
           <ActivityIndicator
@@ -76,16 +70,4 @@ const styles = StyleSheet.create({
   spinner: { minHeight: 96 },
   failed: { alignItems: 'center', gap: 12, padding: 16 },
   text: { color: colors.onSheet, fontSize: 14, textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 24,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colors.navy,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.pressedOnLight },
-  buttonLabel: { color: colors.navy, fontSize: 14, fontWeight: '500' },
 });

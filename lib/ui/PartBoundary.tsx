@@ -1,7 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/theme';
+import { RetryButton } from './RetryButton';
 
 interface Props {
   children: ReactNode;
@@ -49,14 +50,7 @@ export class PartBoundary extends Component<Props, State> {
     return (
       <View style={[styles.box, this.props.fill && styles.fill]}>
         <Text style={styles.text}>{PART_FAILED_TEXT}</Text>
-        <Pressable
-          onPress={this.retry}
-          accessibilityRole="button"
-          accessibilityLabel="Opnieuw proberen"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>Opnieuw proberen</Text>
-        </Pressable>
+        <RetryButton onPress={this.retry} />
       </View>
     );
   }
@@ -66,16 +60,4 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
   fill: { flex: 1 },
   text: { color: colors.white, fontSize: 14, textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 24,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colors.outlineOnBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.pressedOnBackdrop },
-  buttonLabel: { color: colors.white, fontSize: 14, fontWeight: '500' },
 });

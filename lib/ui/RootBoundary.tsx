@@ -1,7 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/theme';
+import { RetryButton } from './RetryButton';
 
 interface State {
   failed: boolean;
@@ -38,14 +39,7 @@ export class RootBoundary extends Component<{ children: ReactNode }, State> {
         <Text style={styles.text} accessibilityRole="alert">
           {ROOT_FAILED_TEXT}
         </Text>
-        <Pressable
-          onPress={this.retry}
-          accessibilityRole="button"
-          accessibilityLabel="Opnieuw proberen"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>Opnieuw proberen</Text>
-        </Pressable>
+        <RetryButton onPress={this.retry} large />
       </View>
     );
   }
@@ -61,16 +55,4 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   text: { color: colors.white, fontSize: 16, textAlign: 'center' },
-  button: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 24,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colors.outlineOnBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.pressedOnBackdrop },
-  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '500' },
 });
