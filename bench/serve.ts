@@ -16,7 +16,10 @@ function filesUnder(dir: string, prefix = ''): string[] {
 // What a host compresses: text, and fonts that are not compressed already.
 const COMPRESSED = /\.(html|js|css|json|map|svg|ttf|webmanifest|ico)$/;
 
-/** The headers a host that serves an export well sends, as the README asks of the station's. */
+/**
+ * The headers a host that serves an export well sends, as docs/web-build.md asks of the
+ * station's.
+ */
 export function hostHeaders(rel: string, gzipped: boolean): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': contentType(rel) };
   if (gzipped) {

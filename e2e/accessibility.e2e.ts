@@ -8,9 +8,9 @@ import { TEXT } from './helpers/texts';
 const env = stationForTests();
 
 /**
- * Texts in the station's own fixed colours whose contrast falls short of AA (the README lists
- * them): white on the orange badge and button, white on the blue time badge, blue headlines
- * on the white cards.
+ * Texts in the station's own fixed colours whose contrast falls short of AA (docs/architecture.md
+ * lists them): white on the orange badge and button, white on the blue time badge, blue
+ * headlines on the white cards.
  */
 const STATION_COLOURS: readonly RegExp[] = [
   /^●\s+LIVE RADIO$/,

@@ -14,7 +14,8 @@ export function createWebViewController(): WebViewController {
  * Nothing a page stores outlives its view: iOS keeps an incognito view's data in memory only;
  * Android's `incognito` clears cookies only when a view is made, so the patch in patches/ also
  * wipes every site's cookies, local storage, IndexedDB and service workers when a view is made
- * and when it goes, and writes no cookies out at page finish (see the README's device checks).
+ * and when it goes, and writes no cookies out at page finish (see docs/web-views.md, "Device
+ * checklist: web views").
  */
 export const WEB_VIEW_SECURITY = {
   // Every URL reaches the page's own policy: the library would otherwise hand schemes outside

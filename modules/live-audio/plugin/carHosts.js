@@ -4,8 +4,9 @@
  * it is signed with, as `keytool -printcert` prints it. Only the release keys: the desktop head
  * unit talks to the phone's released Android Auto. The digests are those in Google's own media
  * sample (the Universal Android Music Player's allowed callers); check them against the hosts on
- * a test phone before a release (README, device checklist). A car's built-in media host
- * (Android Automotive) is signed with the car maker's platform key and is let in as the system.
+ * a test phone before a release (docs/native-audio.md, "Before every release, on a real
+ * phone"). A car's built-in media host (Android Automotive) is signed with the car maker's
+ * platform key and is let in as the system.
  */
 const CAR_HOSTS = [
   // Android Auto, and its rotated key.
