@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
+  cpSync,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -95,16 +96,58 @@ function templateProject(log: (line: string) => void): string {
   return project;
 }
 
+const PLAYER_LIBRARY = 'icecast-metadata-player';
+
+/** The version of the player library that the app has installed. */
+function libraryVersion(): string {
+  const file = path.join(NODE_MODULES, PLAYER_LIBRARY, 'package.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as { version: string }).version;
+}
+
+/**
+ * The player library as a station would install it: the registry's package of the app's version,
+ * without the app's patches. Unpacked once per version.
+ */
+function unpatchedLibrary(log: (line: string) => void): string {
+  const version = libraryVersion();
+  const dir = path.join(WORK_DIR, `library-${version}`);
+  const unpacked = path.join(dir, 'package');
+  if (!existsSync(path.join(unpacked, 'package.json'))) {
+    log(`Fetching ${PLAYER_LIBRARY}@${version} with npm pack ...`);
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    const tarball = run('npm', ['pack', `${PLAYER_LIBRARY}@${version}`, '--silent'], dir, 120_000);
+    run('tar', ['xzf', tarball.trim().split('\n').pop() ?? ''], dir, 60_000);
+  }
+  return unpacked;
+}
+
+/**
+ * The bare project's own node_modules: the app's packages, each linked, but the player library
+ * unpatched, so that what the app's patches gain shows against it.
+ */
+function bareNodeModules(project: string, library: string): void {
+  const dir = path.join(project, 'node_modules');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir);
+  for (const name of readdirSync(NODE_MODULES)) {
+    if (name === PLAYER_LIBRARY || name === '.cache') continue;
+    symlinkSync(path.join(NODE_MODULES, name), path.join(dir, name));
+  }
+  cpSync(library, path.join(dir, PLAYER_LIBRARY), { recursive: true });
+}
+
 /** A project holding nothing but bench/bare/index.ts, bundled by the same Metro as the app. */
-function bareProject(): string {
+function bareProject(log: (line: string) => void): { project: string; libraryVersion: string } {
   const project = path.join(WORK_DIR, 'bare');
   mkdirSync(project, { recursive: true });
   const appPackage = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
+  const version = libraryVersion();
   const dependencies = {
     expo: appPackage.dependencies.expo,
-    'icecast-metadata-player': appPackage.dependencies['icecast-metadata-player'],
+    [PLAYER_LIBRARY]: version,
   };
   writeFileSync(
     path.join(project, 'package.json'),
@@ -122,8 +165,8 @@ function bareProject(): string {
     }),
   );
   copyFileSync(path.join(ROOT, 'bench', 'bare', 'index.ts'), path.join(project, 'index.ts'));
-  linkNodeModules(project);
-  return project;
+  bareNodeModules(project, unpatchedLibrary(log));
+  return { project, libraryVersion: version };
 }
 
 const fileDigest = (...files: string[]) => {
@@ -149,8 +192,11 @@ export function makeBuilds(log: (line: string) => void): Builds {
     path.join(template, 'package.json'),
     path.join(ROOT, 'package-lock.json'),
   );
-  const bare = bareProject();
-  const bareDigest = fileDigest(path.join(bare, 'index.ts'), path.join(ROOT, 'package-lock.json'));
+  const bare = bareProject(log);
+  const bareDigest = `${fileDigest(
+    path.join(bare.project, 'index.ts'),
+    path.join(ROOT, 'package-lock.json'),
+  )} unpatched ${bare.libraryVersion}`;
   return {
     appWeb: step('app-web', appDigest, (dir) => expoExport(ROOT, 'web', dir)),
     appWebNamed: step('app-web-named', appDigest, (dir) =>
@@ -161,7 +207,7 @@ export function makeBuilds(log: (line: string) => void): Builds {
     templateAndroid: step('template-android', templateDigest, (dir) =>
       expoExport(template, 'android', dir),
     ),
-    bareWeb: step('bare-web', bareDigest, (dir) => expoExport(bare, 'web', dir)),
+    bareWeb: step('bare-web', bareDigest, (dir) => expoExport(bare.project, 'web', dir)),
   };
 }
 

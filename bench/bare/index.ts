@@ -1,12 +1,13 @@
 import IcecastMetadataPlayer, { type IcyMetadata } from 'icecast-metadata-player';
 
-// The player library loads part of itself on demand; Expo's loader fetches such chunks in the
+// The player library loads part of itself on demand; Expo's loader fetches such chunks, as in the
 // app. A require, since the loader's sources are not written for this project's type check.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-// The least a page can do to play the station: one button, the same player library and settings
-// as the app's web player, or a plain audio element when the address asks for one.
+// The least a page can do to play the station: one button and the player library as its own
+// read-me shows it, installed as it is published and left at its defaults (the bench unpacks the
+// registry's package of the app's version), or a plain audio element when the address asks for one.
 const query = new URLSearchParams(location.search);
 const streamUrl = query.get('stream') ?? '';
 const plain = query.get('mode') === 'plain';
@@ -17,24 +18,21 @@ button.setAttribute('aria-label', 'Afspelen');
 button.style.minHeight = '48px';
 document.getElementById('root')?.append(button);
 
-let player: IcecastMetadataPlayer | null = null;
+const player = plain
+  ? null
+  : new IcecastMetadataPlayer(streamUrl, {
+      onMetadata: (metadata: IcyMetadata) => {
+        document.title = metadata.StreamTitle ?? '';
+      },
+    });
+let pressed = false;
 
 button.addEventListener('click', () => {
-  if (plain) {
+  if (pressed) return;
+  pressed = true;
+  if (player === null) {
     void new Audio(streamUrl).play().catch(() => undefined);
     return;
   }
-  if (player !== null) return;
-  const audio = new Audio();
-  audio.preload = 'none';
-  player = new IcecastMetadataPlayer(streamUrl, {
-    audioElement: audio,
-    metadataTypes: ['icy'],
-    retryTimeout: 0,
-    enableLogging: false,
-    onMetadata: (metadata: IcyMetadata) => {
-      document.title = metadata.StreamTitle ?? '';
-    },
-  });
   void player.play().catch(() => undefined);
 });
