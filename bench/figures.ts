@@ -23,6 +23,27 @@ const exact = (id: string, label: string, app: number, goal: number, atMost = fa
   pass: atMost ? app <= goal : app === goal,
 });
 
+const SPLIT_STEPS = [
+  ['toRequest', 'press -> stream request'],
+  ['toHeaders', 'request -> response headers'],
+  ['toAudio', 'headers -> audio clock moves'],
+] as const;
+
+/** Where the press's time goes, app beside bare page: reports. */
+function splitFigures(t: TimeToAudio, idPrefix: string): Figure[] {
+  return SPLIT_STEPS.map(([key, label]) =>
+    against(
+      `${idPrefix}${key.charAt(0).toUpperCase()}${key.slice(1)}`,
+      `  ${label}`,
+      'ms',
+      t.splits.app.map((s) => s[key]),
+      t.splits.bare.map((s) => s[key]),
+      'bare page',
+      null,
+    ),
+  );
+}
+
 export function timeToAudioFigures(t: TimeToAudio): Figure[] {
   return [
     against(
@@ -32,8 +53,9 @@ export function timeToAudioFigures(t: TimeToAudio): Figure[] {
       t.app,
       t.bare,
       'bare page',
-      1.1,
+      0.85,
     ),
+    ...splitFigures(t, 'timeToAudio'),
     against(
       'timeToAudioPlain',
       'Time to audio, plain <audio src>',
@@ -79,8 +101,9 @@ export function slowConnectionFigures(t: TimeToAudio, delayMs: number): Figure[]
       t.app,
       t.bare,
       'bare page',
-      0.8,
+      0.75,
     ),
+    ...splitFigures(t, 'timeToAudioSlowConnections'),
   ];
 }
 
@@ -115,9 +138,10 @@ export function lighthouseFigures(l: Lighthouse): Figure[] {
   const fontDisplay = l.app.every((r) => r.fontDisplayPassed);
   return [
     {
+      // Every round, not the median: one slow start is one listener's slow start.
       ...withGoal('lighthouseScore', 'Lighthouse performance, mobile', '', 'score', {
-        text: '>= 90',
-        met: (v) => v >= 90,
+        text: '>= 95 in every round',
+        met: () => Math.min(...of('score').app) >= 95,
       }),
       note: `unused script at start: ${median(l.app.map((r) => r.unusedJsBytes ?? 0)).toFixed(0)} bytes; transferred ${median(l.app.map((r) => r.transferBytes)).toFixed(0)} bytes; fonts with font-display: ${fontDisplay}; machine speed (Lighthouse benchmark index) ${l.app.map((r) => r.benchmarkIndex ?? '?').join(' ')}`,
     },
@@ -126,7 +150,10 @@ export function lighthouseFigures(l: Lighthouse): Figure[] {
       met: (v) => v <= 1800,
     }),
     withGoal('lighthouseLcp', '  largest contentful paint (simulated)', 'ms', 'lcp', null),
-    withGoal('lighthouseTbt', '  total blocking time (simulated)', 'ms', 'tbt', null),
+    withGoal('lighthouseTbt', '  total blocking time (simulated)', 'ms', 'tbt', {
+      text: 'ratio <= 1.50',
+      met: (v) => v <= 1.5 * median(of('tbt').template),
+    }),
     withGoal('lighthouseSi', '  speed index (simulated)', 'ms', 'si', null),
   ];
 }
@@ -140,7 +167,7 @@ export function startupFigures(s: Startup): Figure[] {
       s.app,
       s.template,
       'blank template',
-      1.5,
+      1.25,
     ),
   ];
 }

@@ -52,7 +52,7 @@ function audit(ctx: BenchContext, urls: string[]): Promise<LighthouseRun[]> {
 
 /** Lighthouse's mobile performance audit of the app and of the blank template, in turn. */
 export async function lighthouse(ctx: BenchContext): Promise<Lighthouse> {
-  const rounds = ctx.quick ? 1 : 3;
+  const rounds = ctx.quick ? 1 : 5;
   const result: Lighthouse = { app: [], template: [] };
   for (let i = 0; i < rounds; i++) {
     const [app, template] = await audit(ctx, [ctx.urls.app, ctx.urls.template]);

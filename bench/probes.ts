@@ -9,8 +9,20 @@ import type { Page } from 'playwright-core';
 export const AUDIO_PROBE = `(() => {
   if (window.top !== window) return;
   const media = [];
-  const bench = { media, pressedAt: null, audioAt: null };
+  const bench = { media, pressedAt: null, requestAt: null, headersAt: null, audioAt: null };
   Object.defineProperty(window, '__benchAudio', { value: bench });
+  // The first request after the press is the stream's: where the press-to-sound time goes.
+  const fetchFirst = window.fetch;
+  window.fetch = function (...args) {
+    const answer = fetchFirst.apply(this, args);
+    if (bench.pressedAt !== null && bench.requestAt === null) {
+      bench.requestAt = performance.now();
+      answer.then(() => {
+        if (bench.headersAt === null) bench.headersAt = performance.now();
+      }, () => undefined);
+    }
+    return answer;
+  };
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
     if (!media.includes(this)) media.push(this);

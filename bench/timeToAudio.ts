@@ -7,10 +7,24 @@ import { type PageOptions, pause, withFreshProfile, withPage } from './session';
 
 interface AudioTiming {
   pressedAt: number | null;
+  requestAt: number | null;
+  headersAt: number | null;
   audioAt: number | null;
 }
 
-async function pressToAudio(page: Page, ready: () => Promise<void>): Promise<number> {
+/** Where one press's time went: to the stream's request, to its headers, to the first sound. */
+export interface PressSplit {
+  toRequest: number;
+  toHeaders: number;
+  toAudio: number;
+}
+
+interface PressTiming {
+  total: number;
+  split: PressSplit | null;
+}
+
+async function pressToAudio(page: Page, ready: () => Promise<void>): Promise<PressTiming> {
   await ready();
   // Lets the page finish what its load started, as a listener's first tap would.
   await pause(1500);
@@ -23,17 +37,30 @@ async function pressToAudio(page: Page, ready: () => Promise<void>): Promise<num
   const t = await page.evaluate(
     () => (window as unknown as { __benchAudio: AudioTiming }).__benchAudio,
   );
-  return (t.audioAt ?? 0) - (t.pressedAt ?? 0);
+  const pressed = t.pressedAt ?? 0;
+  const audio = t.audioAt ?? 0;
+  // A plain element asks for the stream without fetch: it has no split.
+  const split =
+    t.requestAt === null || t.headersAt === null
+      ? null
+      : {
+          toRequest: t.requestAt - pressed,
+          toHeaders: t.headersAt - t.requestAt,
+          toAudio: audio - t.headersAt,
+        };
+  return { total: audio - pressed, split };
 }
 
 export interface TimeToAudio {
   app: number[];
   bare: number[];
   plain: number[];
+  /** Per round, for the app and the bare page. */
+  splits: { app: PressSplit[]; bare: PressSplit[] };
 }
 
 interface Kind {
-  key: keyof TimeToAudio;
+  key: 'app' | 'bare' | 'plain';
   url: string;
   ready: ((page: Page) => Promise<void>) | null;
 }
@@ -81,18 +108,25 @@ async function rounds(
   what: string,
 ): Promise<TimeToAudio> {
   const runs = ctx.quick ? 3 : 10;
-  const result: TimeToAudio = { app: [], bare: [], plain: [] };
+  const result: TimeToAudio = { app: [], bare: [], plain: [], splits: { app: [], bare: [] } };
   for (let i = 0; i < runs; i++) {
     for (const kind of kinds) {
-      const ms = await open({ scripts: [AUDIO_PROBE] }, async (page) => {
+      const timing = await open({ scripts: [AUDIO_PROBE] }, async (page) => {
         await page.goto(kind.url, { waitUntil: 'load', timeout: 30000 });
         return pressToAudio(page, async () => {
           if (kind.ready) await kind.ready(page);
         });
       });
-      result[kind.key].push(ms);
+      result[kind.key].push(timing.total);
+      if (timing.split !== null && kind.key !== 'plain') result.splits[kind.key].push(timing.split);
     }
-    const last = kinds.map((k) => `${k.key} ${result[k.key].at(-1)?.toFixed(0)} ms`);
+    const last = kinds.map((k) => {
+      const split = k.key === 'plain' ? undefined : result.splits[k.key].at(-1);
+      const parts = split
+        ? ` (request ${split.toRequest.toFixed(0)}, headers ${split.toHeaders.toFixed(0)}, sound ${split.toAudio.toFixed(0)})`
+        : '';
+      return `${k.key} ${result[k.key].at(-1)?.toFixed(0)} ms${parts}`;
+    });
     ctx.log(`  ${what}, round ${i + 1}/${runs}: ${last.join(', ')}`);
   }
   return result;
