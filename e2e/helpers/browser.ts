@@ -14,7 +14,7 @@ import { recordPid, stopPid } from '../station/processes';
 export const PHONE = { width: 412, height: 915 };
 
 // Without these Chromium keeps calling home, and this machine refuses every such connection.
-const QUIET_FLAGS = [
+export const QUIET_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -1,6 +1,7 @@
 import { chromium } from 'playwright-core';
 
 import { recordPid, stopPid } from '../../station/processes';
+import { QUIET_FLAGS } from '../browser';
 import { chromiumPath } from '../../station/tools';
 import { type EngineSession, type LaunchOptions, NO_AUDIO_ENV, PHONE } from './types';
 
@@ -13,12 +14,7 @@ export async function launchChromium({ station, sink }: LaunchOptions): Promise<
     ignoreDefaultArgs: ['--mute-audio'],
     env: { ...process.env, ...(sink?.env ?? NO_AUDIO_ENV) },
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...QUIET_FLAGS,
       `--host-resolver-rules=${station.resolverRules}`,
       '--autoplay-policy=no-user-gesture-required',
     ],
