@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -39,5 +41,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ? upstream(context, name, platform)
     : context.resolveRequest(context, name, platform);
 };
+
+// The settings reach the bundle through the app config, inlined by a transform that Metro caches
+// by the file it transforms: without this, a new or changed setting would leave a build on this
+// machine with the settings of an earlier one, which start-up then refuses.
+function settingsDigest() {
+  const hash = createHash('sha256');
+  for (const file of ['app.config.ts', 'app.json', 'lib/settings/settingsValidation.ts']) {
+    hash.update(readFileSync(path.join(__dirname, file)));
+  }
+  const names = Object.keys(process.env).filter((name) => name.startsWith('STRANDVONK_'));
+  for (const name of names.sort()) hash.update(`${name}=${process.env[name]}\n`);
+  return hash.digest('hex').slice(0, 16);
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsDigest()}`;
 
 module.exports = config;
