@@ -44,6 +44,22 @@ function splitFigures(t: TimeToAudio, idPrefix: string): Figure[] {
   );
 }
 
+/**
+ * The total less what Icecast itself takes to send a new listener its first audio, measured at
+ * the station for the same connection: what the page adds, app beside bare page. A report.
+ */
+function lessStationWaitFigure(t: TimeToAudio, idPrefix: string): Figure {
+  return against(
+    `${idPrefix}LessStationWait`,
+    "  less the station's own wait (Icecast asked -> first audio bytes)",
+    'ms',
+    t.lessStationWait.app,
+    t.lessStationWait.bare,
+    'bare page',
+    null,
+  );
+}
+
 export function timeToAudioFigures(t: TimeToAudio): Figure[] {
   return [
     against(
@@ -56,6 +72,7 @@ export function timeToAudioFigures(t: TimeToAudio): Figure[] {
       0.85,
     ),
     ...splitFigures(t, 'timeToAudio'),
+    lessStationWaitFigure(t, 'timeToAudio'),
     against(
       'timeToAudioPlain',
       'Time to audio, plain <audio src>',
@@ -104,6 +121,7 @@ export function slowConnectionFigures(t: TimeToAudio, delayMs: number): Figure[]
       0.75,
     ),
     ...splitFigures(t, 'timeToAudioSlowConnections'),
+    lessStationWaitFigure(t, 'timeToAudioSlowConnections'),
   ];
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import type { Station } from '../e2e/station';
 import type { BenchContext } from './context';
 import { START_TEXT } from './context';
 import { AUDIO_PROBE } from './probes';
@@ -22,12 +23,19 @@ export interface PressSplit {
 interface PressTiming {
   total: number;
   split: PressSplit | null;
+  /** Icecast asked -> its first audio bytes, for the press's first stream connection. */
+  stationWait: number | null;
 }
 
-async function pressToAudio(page: Page, ready: () => Promise<void>): Promise<PressTiming> {
+async function pressToAudio(
+  page: Page,
+  station: Station,
+  ready: () => Promise<void>,
+): Promise<PressTiming> {
   await ready();
   // Lets the page finish what its load started, as a listener's first tap would.
   await pause(1500);
+  const connectionsBefore = station.streamConnections().length;
   await page.getByRole('button', { name: 'Afspelen', exact: true }).click();
   await page.waitForFunction(
     () => (window as unknown as { __benchAudio: AudioTiming }).__benchAudio.audioAt !== null,
@@ -48,7 +56,8 @@ async function pressToAudio(page: Page, ready: () => Promise<void>): Promise<Pre
           toHeaders: t.headersAt - t.requestAt,
           toAudio: audio - t.headersAt,
         };
-  return { total: audio - pressed, split };
+  const first = station.streamConnections()[connectionsBefore];
+  return { total: audio - pressed, split, stationWait: first?.stationWaitMs ?? null };
 }
 
 export interface TimeToAudio {
@@ -57,6 +66,8 @@ export interface TimeToAudio {
   plain: number[];
   /** Per round, for the app and the bare page. */
   splits: { app: PressSplit[]; bare: PressSplit[] };
+  /** Per round: the total less the station's own wait, which is the same for any page. */
+  lessStationWait: { app: number[]; bare: number[] };
 }
 
 interface Kind {
@@ -108,24 +119,37 @@ async function rounds(
   what: string,
 ): Promise<TimeToAudio> {
   const runs = ctx.quick ? 3 : 10;
-  const result: TimeToAudio = { app: [], bare: [], plain: [], splits: { app: [], bare: [] } };
+  const result: TimeToAudio = {
+    app: [],
+    bare: [],
+    plain: [],
+    splits: { app: [], bare: [] },
+    lessStationWait: { app: [], bare: [] },
+  };
   for (let i = 0; i < runs; i++) {
     for (const kind of kinds) {
       const timing = await open({ scripts: [AUDIO_PROBE] }, async (page) => {
         await page.goto(kind.url, { waitUntil: 'load', timeout: 30000 });
-        return pressToAudio(page, async () => {
+        return pressToAudio(page, ctx.station, async () => {
           if (kind.ready) await kind.ready(page);
         });
       });
       result[kind.key].push(timing.total);
-      if (timing.split !== null && kind.key !== 'plain') result.splits[kind.key].push(timing.split);
+      if (kind.key !== 'plain') {
+        if (timing.split !== null) result.splits[kind.key].push(timing.split);
+        if (timing.stationWait !== null) {
+          result.lessStationWait[kind.key].push(timing.total - timing.stationWait);
+        }
+      }
     }
     const last = kinds.map((k) => {
       const split = k.key === 'plain' ? undefined : result.splits[k.key].at(-1);
       const parts = split
         ? ` (request ${split.toRequest.toFixed(0)}, headers ${split.toHeaders.toFixed(0)}, sound ${split.toAudio.toFixed(0)})`
         : '';
-      return `${k.key} ${result[k.key].at(-1)?.toFixed(0)} ms${parts}`;
+      const own = k.key === 'plain' ? undefined : result.lessStationWait[k.key].at(-1);
+      const page = own === undefined ? '' : `, ${own.toFixed(0)} less the station's wait`;
+      return `${k.key} ${result[k.key].at(-1)?.toFixed(0)} ms${parts}${page}`;
     });
     ctx.log(`  ${what}, round ${i + 1}/${runs}: ${last.join(', ')}`);
   }

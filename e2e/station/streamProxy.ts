@@ -14,6 +14,11 @@ export interface StreamConnection {
   open: boolean;
   /** When the connection ended, by the listener, the upstream or a cut; null while open. */
   closedAt: number | null;
+  /**
+   * Milliseconds from asking Icecast to its first audio bytes: the station's own wait for a new
+   * listener, which no page can shorten; null until they come.
+   */
+  stationWaitMs: number | null;
 }
 
 const STREAM_HEADERS = [
@@ -70,7 +75,9 @@ export class StreamProxy {
       bytes: 0,
       open: true,
       closedAt: null,
+      stationWaitMs: null,
     };
+    const askedAt = performance.now();
     this.connections.push(connection);
     const headers: Record<string, string> = { 'User-Agent': req.headers['user-agent'] ?? 'proxy' };
     const icy = req.headers['icy-metadata'];
@@ -84,7 +91,10 @@ export class StreamProxy {
         if (typeof value === 'string') out[name] = value;
       }
       res.writeHead(connection.status, out);
-      up.on('data', (chunk: Buffer) => (connection.bytes += chunk.length));
+      up.on('data', (chunk: Buffer) => {
+        connection.stationWaitMs ??= performance.now() - askedAt;
+        connection.bytes += chunk.length;
+      });
       up.pipe(res);
     });
     const end = () => {
