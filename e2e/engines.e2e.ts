@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ConnectProxy } from './helpers/connectProxy';
+import { TRACK_MEDIA } from './helpers/browser';
 import { launchChromium } from './helpers/engines/chromium';
 import { launchFirefox } from './helpers/engines/firefox';
 import type { EngineSession, LaunchOptions } from './helpers/engines/types';
@@ -23,18 +24,11 @@ const SHEET_SLIDE_MS = 800;
 const PROBE_PATH = '/app/engine-probe.js';
 
 /** Remembers every element asked to play, and on the iPhone path hides MediaSource first. */
-const probe = (hideMediaSource: boolean) => `(() => {
-  const seen = [];
-  Object.defineProperty(window, '__playedMedia', { value: seen });
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
-    if (!seen.includes(this)) seen.push(this);
-    return play.apply(this, args);
-  };
-  if (${hideMediaSource}) {
-    for (const name of ['MediaSource', 'ManagedMediaSource', 'WebKitMediaSource']) delete window[name];
-  }
-})();`;
+const probe = (hideMediaSource: boolean) =>
+  hideMediaSource
+    ? `${TRACK_MEDIA}
+for (const name of ['MediaSource', 'ManagedMediaSource', 'WebKitMediaSource']) delete window[name];`
+    : TRACK_MEDIA;
 
 interface Engine {
   name: string;

@@ -24,7 +24,7 @@ export const QUIET_FLAGS = [
 ];
 
 // Remembers every element that is asked to play, in the DOM or not, so tests can read its clock.
-const TRACK_MEDIA = `(() => {
+export const TRACK_MEDIA = `(() => {
   const seen = [];
   Object.defineProperty(window, '__playedMedia', { value: seen });
   const play = HTMLMediaElement.prototype.play;
