@@ -46,6 +46,15 @@ describe('half an hour of listening', () => {
     await tab(page, 'Muziek').click();
     await shows(page, 'Laatst gedraaid');
 
+    // The first title's cover search can come after the screens above, when its title is late
+    // on a busy machine: it belongs before the count, which is one search per song change.
+    const first = station.playlist.current as Track;
+    const firstSearched = () => searches(station, 5).some((r) => searchTerm(r) === term(first));
+    for (let used = 0; !firstSearched() && used < SONG_MS - 2500; used += 500) {
+      await advance(page, 500);
+    }
+    await waitFor(`the player to search for "${term(first)}"`, firstSearched, 10000);
+
     const connectionsBefore = station.streamConnections().length;
     const feedLoads = () => station.requests(station.siteHost).filter((r) => r.url === FEED_PATH);
     const feedBefore = feedLoads().length;
