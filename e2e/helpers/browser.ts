@@ -23,6 +23,15 @@ export const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
+/** Chromium's arguments for a listener of the simulated station: quiet, mapped to it, and free to play. */
+export function stationChromiumArgs(station: Station): string[] {
+  return [
+    ...QUIET_FLAGS,
+    `--host-resolver-rules=${station.resolverRules}`,
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+}
+
 // Remembers every element that is asked to play, in the DOM or not, so tests can read its clock.
 export const TRACK_MEDIA = `(() => {
   const seen = [];
@@ -52,11 +61,7 @@ export class Listener {
     const server = await chromium.launchServer({
       executablePath: chromiumPath(),
       headless,
-      args: [
-        ...QUIET_FLAGS,
-        `--host-resolver-rules=${station.resolverRules}`,
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: stationChromiumArgs(station),
     });
     const pid = server.process().pid;
     if (pid !== undefined) recordPid(pid, 'chromium');

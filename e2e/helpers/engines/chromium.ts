@@ -1,7 +1,7 @@
 import { chromium } from 'playwright-core';
 
 import { recordPid, stopPid } from '../../station/processes';
-import { QUIET_FLAGS } from '../browser';
+import { stationChromiumArgs } from '../browser';
 import { chromiumPath } from '../../station/tools';
 import { type EngineSession, type LaunchOptions, NO_AUDIO_ENV, PHONE } from './types';
 
@@ -13,11 +13,7 @@ export async function launchChromium({ station, sink }: LaunchOptions): Promise<
     // Playwright mutes a headless Chromium; the sound must reach the sink.
     ignoreDefaultArgs: ['--mute-audio'],
     env: { ...process.env, ...(sink?.env ?? NO_AUDIO_ENV) },
-    args: [
-      ...QUIET_FLAGS,
-      `--host-resolver-rules=${station.resolverRules}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: stationChromiumArgs(station),
   });
   const pid = server.process().pid;
   if (pid !== undefined) recordPid(pid, 'chromium');
