@@ -36,6 +36,7 @@ fun main(args: Array<String>) {
   settingsCases()
   storyCases(stories)
   walkCases()
+  loopCases()
   Harness.finish()
 }
 

@@ -343,20 +343,40 @@ private class Walk(private val steps: List<Step>) {
     }
   }
 
+  /** The door the phone's service uses, so what an asker gets back is what the walk sees. */
+  private val loop = ServiceLoop(
+    { event, at ->
+      core.handle(event, at).also { if (System.getenv("WALK_TRACE") != null) println("  $event -> ${it.map(Words::command)}") }
+    },
+    { now },
+  ).also {
+    it.target = object : ServiceTarget {
+      override fun carryOut(command: ServiceCommand) = this@Walk.carryOut(command)
+
+      override fun report(report: ScreenReport) {
+        reports += report
+        val ended = report as? ScreenReport.Ended
+        if (ended != null && !underWayBefore) problem = "reported ${ended.reason.wire} for $handling with nothing under way"
+      }
+    }
+  }
+  private var underWayBefore = false
+  private var handling: ServiceEvent? = null
+
   private fun drain() {
     while (problem == null) {
       val event = queue.removeFirstOrNull() ?: return
       if (!running && event !is On.ServiceCreated) continue
-      val underWayBefore = core.streamUnderWay
-      val answer = core.handle(event, now)
-      if (System.getenv("WALK_TRACE") != null) println("  $event -> ${answer.map(Words::command)}")
-      for (command in answer) {
-        if (command is Do.Report) {
-          reports += command.report
-          val ended = command.report as? ScreenReport.Ended
-          if (ended != null && !underWayBefore) problem = "reported ${ended.reason.wire} for $event with nothing under way"
+      underWayBefore = core.streamUnderWay
+      handling = event
+      val answers = loop.dispatch(event)
+      if (ServiceLoop.asks(event) && answers.size != 1) problem = "$event was answered with ${answers.map(Words::command)}"
+      for (answer in answers) {
+        when (answer) {
+          is Do.AnswerResumption -> resumption = answer.item
+          is Do.AnswerLibrary -> library = answer.nodes
+          else -> Unit
         }
-        carryOut(command)
       }
     }
   }
@@ -398,10 +418,8 @@ private class Walk(private val steps: List<Step>) {
       is Do.ShowNotification -> notification = true
       Do.HideNotification -> notification = false
       is Do.ApplySettings -> Unit
-      is Do.Report -> Unit
-      is Do.AnswerResumption -> resumption = command.item
-      is Do.AnswerSnapshot -> Unit
-      is Do.AnswerLibrary -> library = command.nodes
+      is Do.Report, is Do.AnswerResumption, is Do.AnswerSnapshot, is Do.AnswerLibrary ->
+        problem = "${Words.command(command)} reached the service"
       Do.EndService -> {
         endAsked = true
         // A service still bound by the app's or a car's controller lives on until it lets go.

@@ -4,7 +4,9 @@ import expo.modules.liveaudio.decisions.ScreenReport
 import expo.modules.liveaudio.decisions.ServiceCommand
 import expo.modules.liveaudio.decisions.ServiceCore
 import expo.modules.liveaudio.decisions.ServiceEvent
+import expo.modules.liveaudio.decisions.ServiceLoop
 import expo.modules.liveaudio.decisions.ServiceSettings
+import expo.modules.liveaudio.decisions.ServiceTarget
 
 /**
  * What the module and the playback service share inside the app's process, on the main thread
@@ -18,7 +20,15 @@ internal object LiveAudioHub {
   var service: LiveAudioService? = null
 
   /** Outlives services and module instances, so the deadline and its stop do too. */
-  private val core = ServiceCore()
+  private val loop = ServiceLoop(ServiceCore(), System::currentTimeMillis).also {
+    it.target = object : ServiceTarget {
+      override fun carryOut(command: ServiceCommand) {
+        service?.carryOut(command)
+      }
+
+      override fun report(report: ScreenReport) = this@LiveAudioHub.report(report)
+    }
+  }
 
   /** Where events go; null while no JS side listens, so events are dropped, never queued. */
   var sink: ((String, Map<String, Any?>) -> Unit)? = null
@@ -26,38 +36,8 @@ internal object LiveAudioHub {
   /** Told when the service stopped the stream at the deadline, so a load still waited for ends too. */
   var onDeadlineStopped: (() -> Unit)? = null
 
-  private val queue = ArrayDeque<ServiceEvent>()
-  private var dispatching = false
-
-  /**
-   * Hands [event] to the core and carries out its commands in order. Events that carrying them
-   * out raises (the player's listener runs inside its own calls) wait their turn, so the core
-   * always sees one event at a time. Returns the answers (resumption, snapshot) to [event]; an
-   * event raised while another is carried out gets none.
-   */
-  fun dispatch(event: ServiceEvent): List<ServiceCommand> {
-    queue.addLast(event)
-    if (dispatching) return emptyList()
-    dispatching = true
-    val answers = mutableListOf<ServiceCommand>()
-    try {
-      var first = true
-      while (true) {
-        val next = queue.removeFirstOrNull() ?: break
-        for (command in core.handle(next, System.currentTimeMillis())) {
-          when (command) {
-            is ServiceCommand.Report -> report(command.report)
-            is ServiceCommand.AnswerResumption, is ServiceCommand.AnswerSnapshot -> if (first) answers += command
-            else -> service?.carryOut(command)
-          }
-        }
-        first = false
-      }
-    } finally {
-      dispatching = false
-    }
-    return answers
-  }
+  /** Hands [event] to the core; returns its answers (library, resumption, snapshot) to the asker. */
+  fun dispatch(event: ServiceEvent): List<ServiceCommand> = loop.dispatch(event)
 
   private fun report(report: ScreenReport) {
     when (report) {

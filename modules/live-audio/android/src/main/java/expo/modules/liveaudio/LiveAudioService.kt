@@ -212,8 +212,10 @@ class LiveAudioService : MediaLibraryService() {
       }
       is ServiceCommand.ApplySettings -> applySettings(command.settings)
       ServiceCommand.EndService -> pauseAllPlayersAndStopSelf()
-      // Answers and reports are the hub's.
-      is ServiceCommand.Report, is ServiceCommand.AnswerResumption, is ServiceCommand.AnswerSnapshot -> Unit
+      // The loop hands answers to whoever asked and reports to the screen: none comes here.
+      is ServiceCommand.Report, is ServiceCommand.AnswerResumption, is ServiceCommand.AnswerSnapshot,
+      is ServiceCommand.AnswerLibrary,
+      -> Unit
     }
   }
 
@@ -251,7 +253,8 @@ class LiveAudioService : MediaLibraryService() {
   }
 
   private fun holdWakeLock(until: Long) {
-    val lock = wakeLock ?: getSystemService(PowerManager::class.java)
+    // Android may answer with no service; then the timer runs without its lock, as before any deadline.
+    val lock = wakeLock ?: (getSystemService(PowerManager::class.java) ?: return)
       .newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, "strandvonk:sleep-deadline")
       .also {
         it.setReferenceCounted(false)

@@ -62,7 +62,7 @@ internal class LiveNotificationProvider(
       val channel = NotificationChannel(settings.channelId, settings.channelName, NotificationManager.IMPORTANCE_LOW)
       channel.description = settings.channelDescription
       channel.setShowBadge(settings.showBadge)
-      context.getSystemService(NotificationManager::class.java).createNotificationChannel(channel)
+      context.getSystemService(NotificationManager::class.java)?.createNotificationChannel(channel)
     }
 
     /** Resolves "type/name" (such as "drawable/ic_stat_strandvonk") against the app's resources. */

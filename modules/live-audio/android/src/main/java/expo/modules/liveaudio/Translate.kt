@@ -2,11 +2,13 @@ package expo.modules.liveaudio
 
 import android.content.ContentResolver
 import android.net.Uri
+import androidx.annotation.OptIn
 import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
 import androidx.media3.common.MediaItem
 import androidx.media3.common.MediaMetadata
 import androidx.media3.common.Player
+import androidx.media3.common.util.UnstableApi
 import expo.modules.liveaudio.decisions.LibraryNode
 import expo.modules.liveaudio.decisions.LiveItem
 import expo.modules.liveaudio.decisions.PauseCause
@@ -15,6 +17,7 @@ import expo.modules.liveaudio.decisions.PlayerCommand
 import expo.modules.liveaudio.decisions.ServiceSettings
 
 /** Media3's numbers into the decisions' words, and back; nothing is decided here. */
+@OptIn(UnstableApi::class)
 internal object Translate {
   fun state(playbackState: Int): PlayState = when (playbackState) {
     Player.STATE_BUFFERING -> PlayState.BUFFERING
