@@ -8,6 +8,7 @@ npm run typecheck
 npm run lint
 npx jest --ci
 bash scripts/test-kotlin.sh
+bash scripts/compile-android.sh
 bash scripts/test-mutants.sh
 bash scripts/check-native.sh
 npm run e2e

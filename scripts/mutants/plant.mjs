@@ -1,13 +1,13 @@
-// Plants fault number <index> of scripts/mutants/mutants.json in the copied decisions under <dir> and
-// prints what a listener would notice. Usage: node scripts/mutants/plant.mjs <index> <dir>
+// Plants fault number <index> of scripts/mutants/mutants.json (or of the table named third) in the
+// copied sources under <dir> and prints what it is. Usage: node scripts/mutants/plant.mjs <index> <dir> [table]
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const [index, dir] = process.argv.slice(2);
-const { mutants } = JSON.parse(readFileSync(new URL('./mutants.json', import.meta.url), 'utf8'));
+const [index, dir, table] = process.argv.slice(2);
+const { mutants } = JSON.parse(readFileSync(table ?? new URL('./mutants.json', import.meta.url), 'utf8'));
 const mutant = mutants[Number(index)];
 if (!mutant || !dir) {
-  console.error('usage: plant.mjs <index> <dir>');
+  console.error('usage: plant.mjs <index> <dir> [table]');
   process.exit(2);
 }
 const file = path.join(dir, mutant.file);

@@ -19,8 +19,13 @@ internal object LiveAudioHub {
   /** The running service, if any: there is at most one, and it carries out the core's commands. */
   var service: LiveAudioService? = null
 
-  /** Outlives services and module instances, so the deadline and its stop do too. */
-  private val loop = ServiceLoop(ServiceCore(), System::currentTimeMillis).also {
+  /**
+   * The core: one per process, outliving services and module instances, so the deadline and its
+   * stop do too. The adapters' tests give each case a core of their own.
+   */
+  internal var core: (ServiceEvent, Long) -> List<ServiceCommand> = ServiceCore()::handle
+
+  private val loop = ServiceLoop({ event, now -> core(event, now) }, System::currentTimeMillis).also {
     it.target = object : ServiceTarget {
       override fun carryOut(command: ServiceCommand) {
         service?.carryOut(command)

@@ -1,0 +1,6 @@
+// Declares what the module uses of android/content/res/Configuration.java, Android API 36: only the type, for Resources' constructor.
+package android.content.res;
+
+public final class Configuration {
+  public Configuration() {}
+}

@@ -1,0 +1,7 @@
+// Declares androidx/media3/common/VideoSize.java, Media3 1.9.0, as a parameter type of Player.Listener only.
+package androidx.media3.common;
+
+public final class VideoSize {
+  // The module never makes one; private keeps a no-argument constructor out of the API.
+  private VideoSize() {}
+}

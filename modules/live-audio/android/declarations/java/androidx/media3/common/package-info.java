@@ -1,0 +1,5 @@
+// Declares androidx/media3/common/package-info.java, Media3 1.9.0.
+@NonNullApi
+package androidx.media3.common;
+
+import androidx.media3.common.util.NonNullApi;

@@ -1,0 +1,3 @@
+// Declares androidx/media3/common/util/package-info.java, Media3 1.9.0.
+@NonNullApi
+package androidx.media3.common.util;
