@@ -10,8 +10,8 @@ const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DECLARATIONS = path.join(ROOT, 'modules/live-audio/android/declarations/kotlin/expo');
 const SOURCES = path.join(ROOT, 'node_modules/expo-modules-core/android/src/main/java');
 
-const OPEN = { '(': ')', '[': ']', '{': '}' };
-const CLOSE = new Set(Object.values(OPEN));
+const OPEN = new Set(['(', '[', '{']);
+const CLOSE = new Set([')', ']', '}']);
 const MULTI = ['...', '->', '::', '==', '!=', '<=', '>=', '&&', '||', '?.', '?:', '!!', '++', '--'];
 const MODIFIERS = new Set([
   'public',
@@ -48,7 +48,6 @@ const MODIFIERS = new Set([
   'strictfp',
   'fun',
 ]);
-const PARAMETER_MODIFIERS = new Set(['vararg', 'crossinline', 'noinline', 'val', 'var', 'final']);
 const TYPE_TOKENS = new Set([',', '.', '?', '*', '<', '>', ':', '(', ')', '->', '@', '&']);
 
 /** Tokens of Kotlin or Java text with their lines; comments and literals' contents are dropped. */
@@ -137,7 +136,7 @@ function matchBrackets(tokens) {
   const stack = [];
   tokens.forEach((token, index) => {
     if (token.kind !== 'symbol') return;
-    if (OPEN[token.value]) stack.push(index);
+    if (OPEN.has(token.value)) stack.push(index);
     else if (CLOSE.has(token.value) && stack.length > 0) match.set(stack.pop(), index);
   });
   return match;
@@ -172,7 +171,7 @@ function parameters(tokens, match, open) {
   const segments = [[]];
   for (let i = open + 1; i < close; i++) {
     const { value } = tokens[i];
-    if (OPEN[value]) {
+    if (OPEN.has(value)) {
       segments.at(-1).push(...tokens.slice(i, match.get(i) + 1));
       i = match.get(i);
     } else if (value === '<' && closeAngle(tokens, match, i) > 0) {
@@ -253,7 +252,7 @@ function scanKotlin(context, start, end, prefix, owner) {
     const token = tokens[i];
     const previous = tokens[i - 1]?.value;
     const next = tokens[i + 1];
-    if (OPEN[token.value]) {
+    if (OPEN.has(token.value)) {
       i = match.get(i) ?? i;
     } else if (token.value === '@') {
       i = skipAnnotation(tokens, match, i) - 1;
@@ -271,7 +270,9 @@ function scanKotlin(context, start, end, prefix, owner) {
       i = kotlinProperty(context, i, start, owner);
     } else if (token.value === 'constructor' && next?.value === '(') {
       if (!modifiersBefore(tokens, i, start).has('private')) {
-        owner.members.push(member('<init>', 'constructor', token.line, parameters(tokens, match, i + 1)));
+        owner.members.push(
+          member('<init>', 'constructor', token.line, parameters(tokens, match, i + 1)),
+        );
       }
       i = match.get(i + 1);
     }
@@ -304,7 +305,9 @@ function kotlinFun(context, i, start, owner) {
     j = tokens[j].value === '<' ? afterAngle(tokens, match, j) : j + 1;
   }
   if (tokens[j - 1]?.kind === 'name' && !modifiersBefore(tokens, i, start).has('private')) {
-    owner.members.push(member(tokens[j - 1].value, 'fun', tokens[i].line, parameters(tokens, match, j)));
+    owner.members.push(
+      member(tokens[j - 1].value, 'fun', tokens[i].line, parameters(tokens, match, j)),
+    );
   }
   return match.get(j) ?? j;
 }
@@ -352,12 +355,14 @@ function primaryConstructor(context, j, entry) {
   if (tokens[k]?.value !== '(') return j;
   entry.hasPrimary = true;
   if (!words.has('private')) {
-    entry.members.push(member('<init>', 'constructor', tokens[k].line, parameters(tokens, match, k)));
+    entry.members.push(
+      member('<init>', 'constructor', tokens[k].line, parameters(tokens, match, k)),
+    );
   }
   // Its `val`/`var` parameters are properties of the class.
   const close = match.get(k);
   for (let p = k + 1; p < close; p++) {
-    if (OPEN[tokens[p].value]) p = match.get(p);
+    if (OPEN.has(tokens[p].value)) p = match.get(p);
     else if (tokens[p].value === 'val' || tokens[p].value === 'var') {
       if (!modifiersBefore(tokens, p, k + 1).has('private') && tokens[p + 1]?.kind === 'name') {
         entry.members.push(member(tokens[p + 1].value, 'property', tokens[p].line));
@@ -379,7 +384,7 @@ function supertypes(context, j, end) {
     if (tokens[j]?.value === 'by') {
       const line = tokens[j].line;
       while (j < end && tokens[j].line === line && !['{', ','].includes(tokens[j].value)) {
-        j = OPEN[tokens[j].value] ? match.get(j) + 1 : j + 1;
+        j = OPEN.has(tokens[j].value) ? match.get(j) + 1 : j + 1;
       }
     }
     if (tokens[j]?.value !== ',') return j;
@@ -402,7 +407,7 @@ function enumEntries(context, start, close, entry) {
     const { value, kind } = tokens[i];
     if (value === ';') return i + 1;
     if (value === '@') i = skipAnnotation(tokens, match, i) - 1;
-    else if (OPEN[value]) i = match.get(i);
+    else if (OPEN.has(value)) i = match.get(i);
     else if (value === ',') expectName = true;
     else if (kind === 'name' && expectName) {
       if (![',', ';', '(', '{', '}'].includes(tokens[i + 1]?.value)) return i;
@@ -432,11 +437,18 @@ function scanJava(context, start, end, prefix, owner) {
     } else if (keyword && tokens[i - 1]?.value !== '.' && tokens[i + 1]?.kind === 'name') {
       const words = new Set(statement.map((k) => tokens[k].value));
       const { kind, modality } = javaKind(token.value, words);
-      const entry = addClass(context, qualify(prefix, tokens[i + 1].value), kind, modality, token.line);
+      const entry = addClass(
+        context,
+        qualify(prefix, tokens[i + 1].value),
+        kind,
+        modality,
+        token.line,
+      );
       let open = i;
       while (tokens[open].value !== '{') open++;
       const close = match.get(open);
-      const bodyStart = token.value === 'enum' ? enumEntries(context, open + 1, close, entry) : open + 1;
+      const bodyStart =
+        token.value === 'enum' ? enumEntries(context, open + 1, close, entry) : open + 1;
       scanJava(context, bodyStart, close, entry.name, entry);
       if (modality === 'open' || modality === 'abstract') addImplicitConstructor(entry);
       i = close;
@@ -452,7 +464,7 @@ function scanJava(context, start, end, prefix, owner) {
       statement = [];
     } else {
       statement.push(i);
-      if (OPEN[token.value]) i = match.get(i);
+      if (OPEN.has(token.value)) i = match.get(i);
     }
   }
 }
@@ -464,18 +476,28 @@ function javaMember(context, statement, owner) {
   if (words.includes('private') || ['package', 'import'].includes(words[0])) return;
   const equals = words.indexOf('=');
   const head = equals < 0 ? statement : statement.slice(0, equals);
-  const call = head.findIndex((k, n) => tokens[k].kind === 'name' && tokens[head[n + 1]]?.value === '(');
+  const call = head.findIndex(
+    (k, n) => tokens[k].kind === 'name' && tokens[head[n + 1]]?.value === '(',
+  );
   if (call >= 0) {
     const nameToken = tokens[head[call]];
     const isConstructor = nameToken.value === owner.name.split('.').at(-1);
     const range = parameters(tokens, match, head[call + 1]);
     owner.members.push(
-      member(isConstructor ? '<init>' : nameToken.value, isConstructor ? 'constructor' : 'fun', nameToken.line, range),
+      member(
+        isConstructor ? '<init>' : nameToken.value,
+        isConstructor ? 'constructor' : 'fun',
+        nameToken.line,
+        range,
+      ),
     );
     return;
   }
-  const field = head.map((k) => tokens[k]).filter((t) => t.kind === 'name' && !MODIFIERS.has(t.value));
-  if (field.length >= 2) owner.members.push(member(field.at(-1).value, 'property', field.at(-1).line));
+  const field = head
+    .map((k) => tokens[k])
+    .filter((t) => t.kind === 'name' && !MODIFIERS.has(t.value));
+  if (field.length >= 2)
+    owner.members.push(member(field.at(-1).value, 'property', field.at(-1).line));
 }
 
 function filesUnder(folder, extensions) {
@@ -528,6 +550,7 @@ function scopeProblems(where, declared, real) {
     return [`${where}:${line}: ${declared.kind} ${declared.name} is not in the sources`];
   }
   const problems = [];
+  const label = declared.kind === 'package' ? `package ${declared.name}` : declared.name;
   if (real.kind !== declared.kind || real.modality !== declared.modality) {
     problems.push(
       `${where}:${declared.line}: ${declared.name} is declared ${declared.modality} ${declared.kind}, the sources have ${real.modality} ${real.kind}`,
@@ -538,7 +561,8 @@ function scopeProblems(where, declared, real) {
     const found = real.members.some(
       (m) => names.includes(m.name) && m.min <= wanted.count && wanted.count <= m.max,
     );
-    if (!found) problems.push(`${where}:${wanted.line}: ${declared.name} has no ${describe(wanted)} in the sources`);
+    if (!found)
+      problems.push(`${where}:${wanted.line}: ${label} has no ${describe(wanted)} in the sources`);
   }
   return problems;
 }
@@ -567,5 +591,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { problems, classCount, memberCount } = checkDeclarations(declarations, sources);
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
-  console.log(`Expo declarations match the sources: ${classCount} classes, ${memberCount} members.`);
+  console.log(
+    `Expo declarations match the sources: ${classCount} classes, ${memberCount} members.`,
+  );
 }

@@ -157,14 +157,24 @@ fun addItemsCases() {
     assertEquals(emptyList(), scene.events)
   }
 
-  AdapterHarness.case("an id the library does not hold, or none, adds nothing") {
-    val scene = Scene()
-    val car = AUTO_CALLER.info()
-    scene.callback.onConnect(scene.session, car)
-    for (id in listOf("elsewhere", "", ServiceCore.ROOT_ID)) {
-      assertEquals(emptyList(), scene.callback.onAddMediaItems(scene.session, car, mutableListOf(asked(id))).get(), "id \"$id\"")
+  val refused = listOf(
+    "an id the library does not hold" to asked("elsewhere"),
+    "the library's root, which plays nothing" to asked(ServiceCore.ROOT_ID),
+    "an address from outside, without the app's own load" to asked("strandvonk_live").buildUpon()
+      .setRequestMetadata(MediaItem.RequestMetadata.Builder().setMediaUri(android.net.Uri.parse("https://elsewhere.example/x.mp3")).build())
+      .build(),
+  )
+  for ((name, item) in refused) {
+    AdapterHarness.case("a car's item adds only the library's own: $name") {
+      val scene = Scene()
+      val car = AUTO_CALLER.info()
+      scene.callback.onConnect(scene.session, car)
+      val added = scene.callback.onAddMediaItems(scene.session, car, mutableListOf(item)).get()
+      assertTrue(added.all { Translate.liveItem(it) == LIVE }, "added $added")
+      if (item.mediaId != LIVE.id) assertEquals(emptyList(), added)
     }
   }
+
 }
 
 fun resumptionCases() {

@@ -11,6 +11,7 @@ public final class MediaItem {
     @Nullable private String mediaId;
     @Nullable private Uri uri;
     @Nullable private MediaMetadata mediaMetadata;
+    private RequestMetadata requestMetadata = RequestMetadata.EMPTY;
 
     public Builder() {}
 
@@ -18,6 +19,7 @@ public final class MediaItem {
       mediaId = mediaItem.mediaId;
       uri = mediaItem.localConfiguration == null ? null : mediaItem.localConfiguration.uri;
       mediaMetadata = mediaItem.mediaMetadata;
+      requestMetadata = mediaItem.requestMetadata;
     }
 
     public Builder setMediaId(String mediaId) {
@@ -42,11 +44,51 @@ public final class MediaItem {
       return this;
     }
 
+    public Builder setRequestMetadata(RequestMetadata requestMetadata) {
+      this.requestMetadata = requestMetadata;
+      return this;
+    }
+
     public MediaItem build() {
       return new MediaItem(
           mediaId == null ? DEFAULT_MEDIA_ID : mediaId,
           uri == null ? null : new LocalConfiguration(uri),
-          mediaMetadata == null ? MediaMetadata.EMPTY : mediaMetadata);
+          mediaMetadata == null ? MediaMetadata.EMPTY : mediaMetadata,
+          requestMetadata);
+    }
+  }
+
+  /** How a controller asked for an item it could not name: a voice search, say. */
+  public static final class RequestMetadata {
+    public static final RequestMetadata EMPTY = new Builder().build();
+
+    public static final class Builder {
+      @Nullable private Uri mediaUri;
+      @Nullable private String searchQuery;
+
+      public Builder() {}
+
+      public Builder setMediaUri(@Nullable Uri mediaUri) {
+        this.mediaUri = mediaUri;
+        return this;
+      }
+
+      public Builder setSearchQuery(@Nullable String searchQuery) {
+        this.searchQuery = searchQuery;
+        return this;
+      }
+
+      public RequestMetadata build() {
+        return new RequestMetadata(mediaUri, searchQuery);
+      }
+    }
+
+    @Nullable public final Uri mediaUri;
+    @Nullable public final String searchQuery;
+
+    private RequestMetadata(@Nullable Uri mediaUri, @Nullable String searchQuery) {
+      this.mediaUri = mediaUri;
+      this.searchQuery = searchQuery;
     }
   }
 
@@ -66,11 +108,17 @@ public final class MediaItem {
 
   public final MediaMetadata mediaMetadata;
 
+  public final RequestMetadata requestMetadata;
+
   private MediaItem(
-      String mediaId, @Nullable LocalConfiguration localConfiguration, MediaMetadata mediaMetadata) {
+      String mediaId,
+      @Nullable LocalConfiguration localConfiguration,
+      MediaMetadata mediaMetadata,
+      RequestMetadata requestMetadata) {
     this.mediaId = mediaId;
     this.localConfiguration = localConfiguration;
     this.mediaMetadata = mediaMetadata;
+    this.requestMetadata = requestMetadata;
   }
 
   public Builder buildUpon() {
