@@ -30,5 +30,6 @@ fun main() {
   libraryCases()
   addItemsCases()
   resumptionCases()
+  errorCases()
   AdapterHarness.finish()
 }

@@ -6,6 +6,7 @@ import androidx.annotation.OptIn
 import androidx.media3.common.C
 import androidx.media3.common.MediaItem
 import androidx.media3.common.MediaMetadata
+import androidx.media3.common.PlaybackException
 import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.session.LibraryResult
@@ -38,8 +39,11 @@ fun connectCases() {
     Connect("the app's own controller", APP_CALLER, accepted = true, ControllerKind.APP, setsItems = true, browses = true),
     Connect("Media3's notification controller", notification, accepted = true, ControllerKind.NOTIFICATION, setsItems = false, browses = false),
     Connect("Android Auto, signed with its listed key", AUTO_CALLER, accepted = true, ControllerKind.CAR, setsItems = true, browses = true),
-    Connect("the system's media controls", SYSTEM_UI, accepted = true, ControllerKind.SYSTEM, setsItems = false, browses = true),
+    // The system's own hosts (media controls, a car's own system, Bluetooth) choose as a car does.
+    Connect("the system's media controls", SYSTEM_UI, accepted = true, ControllerKind.HOST, setsItems = true, browses = true),
     Connect("an app allowed to read notifications", LISTENER_APP, accepted = true, ControllerKind.SYSTEM, setsItems = false, browses = false),
+    // The platform's older browser API, as Android Auto still uses it: never reported gone.
+    Connect("Android Auto through the older API", AUTO_CALLER.copy(legacy = true), accepted = true, ControllerKind.CAR, setsItems = true, browses = true),
     Connect("an untrusted app", UNTRUSTED_APP, accepted = false, null, setsItems = false, browses = false),
     // Named and hinted like the app, from another uid: Media3 does not trust it.
     Connect("another uid with the app's name and hint", APP_CALLER.copy(uid = 10_301, trusted = false), accepted = false, null, setsItems = false, browses = false),
@@ -52,7 +56,7 @@ fun connectCases() {
       val info = if (case.caller == notification) scene.notificationController else case.caller.info()
       val result = scene.callback.onConnect(scene.session, info)
       assertEquals(case.accepted, result.isAccepted, "accepted")
-      assertEquals(listOfNotNull<ServiceEvent>(case.kind?.let { ServiceEvent.ControllerConnected(it) }), scene.events)
+      assertEquals(listOfNotNull<ServiceEvent>(case.kind?.let { ServiceEvent.ControllerConnected(it, case.caller.legacy) }), scene.events)
       if (!case.accepted) return@case
       val player = result.availablePlayerCommands
       assertEquals(case.setsItems, player.contains(Player.COMMAND_SET_MEDIA_ITEM), "may set items")
@@ -62,6 +66,8 @@ fun connectCases() {
       val session = result.availableSessionCommands
       assertEquals(case.browses, session.contains(SessionCommand.COMMAND_CODE_LIBRARY_GET_LIBRARY_ROOT), "may browse")
       assertFalse(session.contains(SessionCommand.COMMAND_CODE_SESSION_SET_RATING), "rates")
+      // One station: a car is offered no search it would have to answer.
+      assertFalse(session.contains(SessionCommand.COMMAND_CODE_LIBRARY_SEARCH), "searches")
     }
   }
 
@@ -144,7 +150,7 @@ fun addItemsCases() {
     val item = added.singleOrNull() ?: throw AssertionError("added $added")
     assertEquals(LIVE.url, item.localConfiguration?.uri.toString())
     assertEquals(LIVE, Translate.liveItem(item))
-    assertEquals(listOf<ServiceEvent>(ServiceEvent.LibraryNodeAsked(LIVE.id)), scene.events)
+    assertEquals(listOf<ServiceEvent>(ServiceEvent.ItemChosen(ControllerKind.CAR, LIVE.id)), scene.events)
   }
 
   AdapterHarness.case("the app's own item passes as it is, without asking the library") {
@@ -157,12 +163,38 @@ fun addItemsCases() {
     assertEquals(emptyList(), scene.events)
   }
 
+  // "Hey Google, play Radio Strandvonk": no id, a search query or none; only a listed host may ask.
+  val voice = listOf(
+    Triple("Android Auto, with the station's name", AUTO_CALLER, "Radio Strandvonk"),
+    Triple("Android Auto, with no words at all", AUTO_CALLER, null),
+    Triple("a car's own system", SYSTEM_UI, "radio"),
+  )
+  for ((name, caller, query) in voice) {
+    AdapterHarness.case("a voice request plays the live item: $name") {
+      val scene = Scene()
+      val info = caller.info()
+      scene.callback.onConnect(scene.session, info)
+      val item = MediaItem.Builder().setRequestMetadata(MediaItem.RequestMetadata.Builder().setSearchQuery(query).build()).build()
+      val added = scene.callback.onAddMediaItems(scene.session, info, mutableListOf(item)).get()
+      assertEquals(listOf(LIVE), added.map { Translate.liveItem(it) })
+    }
+  }
+  AdapterHarness.case("a voice request from an app that only reads notifications adds nothing") {
+    val scene = Scene()
+    val listener = LISTENER_APP.info()
+    scene.callback.onConnect(scene.session, listener)
+    val item = MediaItem.Builder().setRequestMetadata(MediaItem.RequestMetadata.Builder().setSearchQuery("Radio Strandvonk").build()).build()
+    assertEquals(emptyList(), scene.callback.onAddMediaItems(scene.session, listener, mutableListOf(item)).get())
+  }
+
   val refused = listOf(
     "an id the library does not hold" to asked("elsewhere"),
     "the library's root, which plays nothing" to asked(ServiceCore.ROOT_ID),
     "an address from outside, without the app's own load" to asked("strandvonk_live").buildUpon()
       .setRequestMetadata(MediaItem.RequestMetadata.Builder().setMediaUri(android.net.Uri.parse("https://elsewhere.example/x.mp3")).build())
       .build(),
+    // An item that carries its own address, as only the app's load may.
+    "an item with an address of its own" to Translate.mediaItem(LIVE.copy(url = "https://elsewhere.example/x.mp3")),
   )
   for ((name, item) in refused) {
     AdapterHarness.case("a car's item adds only the library's own: $name") {
@@ -180,7 +212,8 @@ fun addItemsCases() {
 fun resumptionCases() {
   AdapterHarness.case("a media button with nothing loaded resumes the live item, from its start") {
     val scene = Scene()
-    val system = SYSTEM_UI.info()
+    // Media3 hands a media button to the session through its notification's controller.
+    val system = scene.notificationController
     scene.callback.onConnect(scene.session, system)
     scene.events.clear()
     val resumed = scene.callback.onPlaybackResumption(scene.session, system, true).get()
@@ -188,7 +221,7 @@ fun resumptionCases() {
     assertEquals(LIVE.url, resumed.mediaItems.single().localConfiguration?.uri.toString())
     assertEquals(0, resumed.startIndex)
     assertEquals(C.TIME_UNSET, resumed.startPositionMs)
-    assertEquals(listOf<ServiceEvent>(ServiceEvent.ResumptionAsked(ControllerKind.SYSTEM)), scene.events)
+    assertEquals(listOf<ServiceEvent>(ServiceEvent.ResumptionAsked(ControllerKind.NOTIFICATION)), scene.events)
   }
 
   AdapterHarness.case("with nothing ever played and no item in the build, the resumption fails as Media3 expects") {
@@ -197,5 +230,15 @@ fun resumptionCases() {
     scene.callback.onConnect(scene.session, system)
     val future = scene.callback.onPlaybackResumption(scene.session, system, true)
     assertFailsWith<ExecutionException> { future.get() }
+  }
+}
+
+fun errorCases() {
+  AdapterHarness.case("a car shows the app's words for a failed stream, with the player's code and cause") {
+    val cause = java.io.IOException("connection reset")
+    val shown = Translate.forControllers(PlaybackException("Source error", cause, PlaybackException.ERROR_CODE_IO_NETWORK_CONNECTION_FAILED))
+    assertEquals("Verbinding mislukt", shown.message)
+    assertEquals(PlaybackException.ERROR_CODE_IO_NETWORK_CONNECTION_FAILED, shown.errorCode)
+    assertEquals(cause, shown.cause)
   }
 }

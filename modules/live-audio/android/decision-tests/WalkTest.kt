@@ -12,8 +12,21 @@ import kotlin.random.Random
  * shortest sequence of steps that still fails. Seed: WALK_SEED; sequences: WALK_RUNS.
  */
 fun walkCases() {
-  val seed = System.getenv("WALK_SEED")?.toLong() ?: 20_261_220L
+  // A failing sequence as printed, steps separated by ";", replayed alone (with WALK_TRACE to see it).
+  System.getenv("WALK_REPLAY")?.let { replay ->
+    val steps = replay.split(';').map { it.trim().split(' ') }.map { Step(it[0], it.getOrNull(1)?.toLong() ?: 0) }
+    Harness.case("replayed walk") { Walk(steps).run()?.let { throw AssertionError(it) } }
+    return
+  }
   val runs = System.getenv("WALK_RUNS")?.toInt() ?: 5000
+  val fixed = System.getenv("WALK_SEED")?.toLong()
+  // The fixed seed every run, and a new one each run that finds what the fixed one never walks.
+  val seeds = if (fixed != null) listOf(fixed) else listOf(20_261_220L, Random.nextLong(1, 1_000_000_000L))
+  for (seed in seeds) walk(seed, runs)
+}
+
+private fun walk(seed: Long, runs: Int) {
+  println("  random walk with seed $seed (WALK_SEED=$seed repeats it)")
   Harness.case("random walk, seed $seed, $runs sequences") {
     val random = Random(seed)
     repeat(runs) { run ->
@@ -39,6 +52,7 @@ private val ACTIONS = listOf(
   "Noisy", "NotificationPlay", "NotificationPause", "NotificationStop", "SystemPlay", "SystemPause",
   "SystemStop", "MediaPlay", "MediaPause", "Kill", "StickyRestart", "TaskRemoved", "RefuseForeground",
   "Sleep", "Wait", "CarConnect", "CarLeave", "CarBrowse", "CarChoose", "CarPlay", "CarPause", "CarOther",
+  "CarLegacyBrowse", "CarLegacyLeave", "Voice", "HostChoose",
 )
 
 private fun randomStep(random: Random): Step = when (val action = ACTIONS[random.nextInt(ACTIONS.size)]) {
@@ -92,6 +106,10 @@ private class Walk(private val steps: List<Step>) {
   private var library: List<LibraryNode> = emptyList()
   /** A car's media host is bound to the service. */
   private var car = false
+  /** A browser of the older media API is bound: Android keeps the service while it is. */
+  private var legacyCar = false
+  /** The service asked to end while such a browser held it. */
+  private var stopPending = false
   /** The step was a car choosing the station, and no foreground start was refused in it. */
   private var carStart = false
   private var refused = false
@@ -99,6 +117,12 @@ private class Walk(private val steps: List<Step>) {
   // The screen.
   private var screen = false
   private var appController = false
+
+  /** The app's own load is still connecting: no play asked yet, and the swipe must not end it. */
+  private var appConnecting = false
+
+  /** The sleep deadline as the app set it: the walk's own record, never the core's. */
+  private var appDeadline: Long? = null
 
   private var problem: String? = null
   /** The step asked for sound: a load, a play or a resumption. */
@@ -115,6 +139,8 @@ private class Walk(private val steps: List<Step>) {
       refused = false
       act(step)
       drain()
+      // A start at or after the deadline spends it: that stream may play on.
+      if (started && appDeadline?.let { now >= it } == true) appDeadline = null
       val passedBeforeStart = passed && started
       problem?.let { return "step ${index + 1} ($step): $it" }
       check(passedBeforeStart)?.let { return "after step ${index + 1} ($step): $it" }
@@ -129,7 +155,8 @@ private class Walk(private val steps: List<Step>) {
   private fun check(passedBeforeStart: Boolean): String? {
     val deadline = core.pendingDeadline
     val underWay = requested || core.streamUnderWay
-    if (underWay && deadline != null && now >= deadline) return "the stream plays at or past its deadline"
+    appDeadline?.let { if (underWay && now >= it) return "the stream plays or connects past the deadline the app set" }
+    if (requested && !(foreground && notification)) return "play is requested without the foreground and its notification"
     if (passedBeforeStart) {
       if (reports.any { it is ScreenReport.DeadlineStop }) return "a deadline that had passed stopped a later start"
       if (deadline != null) return "a deadline that had passed is still pending after a start"
@@ -157,18 +184,29 @@ private class Walk(private val steps: List<Step>) {
         send(On.ScreenAttached)
         send(On.SnapshotAsked)
       }
-      "AppLoad" -> if (screen) send(On.ControllerRequest(ControllerKind.APP, Request.Load(Words.LIVE)), On.ControllerRequest(ControllerKind.APP, Request.Prepare))
+      "AppLoad" -> if (screen) {
+        appConnecting = true
+        send(On.ControllerRequest(ControllerKind.APP, Request.Load(Words.LIVE)), On.ControllerRequest(ControllerKind.APP, Request.Prepare))
+      }
       "AppPlay" -> if (screen && hasItem) send(On.ControllerRequest(ControllerKind.APP, Request.Play))
       "AppStop" -> if (screen) send(On.ControllerRequest(ControllerKind.APP, Request.Stop))
       "AppRelease", "AppReload" -> if (screen) {
+        // Letting go of a stream that does not play stops it for good, and its timer with it.
+        if (step.action == "AppRelease" && !requested) appDeadline = null
         screen = false
         send(if (step.action == "AppRelease") On.ScreenReleased else On.ScreenDetached)
         drain()
         appController = false
         send(On.ControllerDisconnected(ControllerKind.APP))
       }
-      "AppTimer" -> if (screen) send(On.DeadlineSet(now + step.arg * 60_000))
-      "AppTimerOff" -> if (screen) send(On.DeadlineSet(null))
+      "AppTimer" -> if (screen) {
+        appDeadline = now + step.arg * 60_000
+        send(On.DeadlineSet(appDeadline))
+      }
+      "AppTimerOff" -> if (screen) {
+        appDeadline = null
+        send(On.DeadlineSet(null))
+      }
       "AppSnapshot" -> if (screen) send(On.SnapshotAsked)
       "Tap" -> if (notification) {
         if (!screen) act(Step("AppOpen"))
@@ -178,6 +216,7 @@ private class Walk(private val steps: List<Step>) {
       "Rebuffer" -> if (state == PlayState.READY) player(PlayState.BUFFERING)
       "Fail" -> if (hasItem && state != PlayState.IDLE) {
         state = PlayState.IDLE
+        appConnecting = false
         send(On.PlayerFailed, On.PlayerStateChanged(PlayState.IDLE))
         updatePlaying()
       }
@@ -237,22 +276,28 @@ private class Walk(private val steps: List<Step>) {
           problem = "the library under its root holds $library"
         }
       }
-      "CarChoose" -> if (car) {
-        library = emptyList()
-        send(On.LibraryNodeAsked(Words.LIVE.id))
-        drain()
-        val item = library.singleOrNull()?.item
-        if (item == null) {
-          problem = "the car's choice of ${Words.LIVE.id} found no item"
-          return
+      "CarChoose" -> if (car) choose(ControllerKind.CAR, Words.LIVE.id)
+      // An assistant's "play Radio Strandvonk", on a service that may not run yet: it binds
+      // through the older media API, as the phone's assistant does, and asks by voice.
+      "Voice" -> {
+        ensureService()
+        if (!legacyCar) {
+          legacyCar = true
+          send(On.ControllerConnected(ControllerKind.CAR, legacy = true))
         }
-        // Media3 sets the chosen item, prepares and plays, as for the legacy play-from-id: three
-        // calls, each carried out (and its player feedback handled) before the next.
-        for (request in listOf(Request.Load(item), Request.Prepare, Request.Play)) {
-          send(On.ControllerRequest(ControllerKind.CAR, request))
-          drain()
-        }
-        carStart = true
+        choose(ControllerKind.CAR, "")
+      }
+      // A car's own media host or a Bluetooth head unit, let in as the system.
+      "HostChoose" -> if (running) choose(ControllerKind.HOST, Words.LIVE.id)
+      // The platform's older browser API: Media3 reports it connected, and never gone.
+      "CarLegacyBrowse" -> {
+        ensureService()
+        legacyCar = true
+        send(On.ControllerConnected(ControllerKind.CAR, legacy = true), On.LibraryRootAsked)
+      }
+      "CarLegacyLeave" -> if (legacyCar) {
+        legacyCar = false
+        if (stopPending && running && !appController && !car) destroy()
       }
       "CarPlay" -> if (car) controllerPlay(ControllerKind.CAR)
       "CarPause" -> if (car) send(On.ControllerRequest(ControllerKind.CAR, Request.Pause))
@@ -262,10 +307,36 @@ private class Walk(private val steps: List<Step>) {
         ensureService()
         send(On.SystemStart(sticky = true))
       }
-      "TaskRemoved" -> if (running) send(On.TaskRemoved)
+      "TaskRemoved" -> if (running) {
+        // The swipe ends what neither plays nor connects, the timer included.
+        if (!requested && !(appConnecting && hasItem && state == PlayState.BUFFERING)) appDeadline = null
+        send(On.TaskRemoved)
+      }
       "RefuseForeground" -> refuseNext = true
       "Sleep", "Wait" -> advance(step.arg * 1000, awake = step.action == "Wait")
     }
+  }
+
+  /**
+   * Media3 asks which item a chosen id means, then sets it, prepares and plays, as for the
+   * legacy play-from-id and play-from-search: each call carried out (and its player feedback
+   * handled) before the next.
+   */
+  private fun choose(kind: ControllerKind, mediaId: String) {
+    appConnecting = false
+    library = emptyList()
+    send(On.ItemChosen(kind, mediaId))
+    drain()
+    val item = library.singleOrNull()?.item
+    if (item == null) {
+      problem = "choosing \"$mediaId\" as $kind found no item"
+      return
+    }
+    for (request in listOf(Request.Load(item), Request.Prepare, Request.Play)) {
+      send(On.ControllerRequest(kind, request))
+      drain()
+    }
+    carStart = true
   }
 
   /** Media3 asks for a resumption when there is nothing to play, then prepares and plays. */
@@ -274,7 +345,10 @@ private class Walk(private val steps: List<Step>) {
       resumption = null
       send(On.ResumptionAsked(kind))
       drain()
-      resumption?.let { send(On.ControllerRequest(kind, Request.Load(it))) }
+      resumption?.let {
+        appConnecting = false
+        send(On.ControllerRequest(kind, Request.Load(it)))
+      }
     }
     send(On.ControllerRequest(kind, Request.Prepare), On.ControllerRequest(kind, Request.Play))
   }
@@ -319,9 +393,15 @@ private class Walk(private val steps: List<Step>) {
     screen = false
     appController = false
     car = false
+    legacyCar = false
+    stopPending = false
+    appConnecting = false
+    // The app's timer went with its process.
+    appDeadline = null
   }
 
   private fun player(next: PlayState) {
+    if (next != PlayState.BUFFERING) appConnecting = false
     state = next
     send(On.PlayerStateChanged(next))
     updatePlaying()
@@ -338,7 +418,7 @@ private class Walk(private val steps: List<Step>) {
   private fun send(vararg events: ServiceEvent) {
     queue.addAll(events)
     started = started || events.any {
-      it is On.ResumptionAsked || it == On.NotificationTapped ||
+      it is On.ResumptionAsked || it is On.ItemChosen || it == On.NotificationTapped ||
         (it is On.ControllerRequest && (it.request is Request.Load || it.request == Request.Play))
     }
   }
@@ -410,6 +490,8 @@ private class Walk(private val steps: List<Step>) {
       } else {
         foreground = true
         placeholder = command.placeholder
+        // Entering the foreground starts the service again, which cancels a stop it asked for.
+        stopPending = false
       }
       Do.LeaveForeground -> {
         foreground = false
@@ -422,23 +504,29 @@ private class Walk(private val steps: List<Step>) {
         problem = "${Words.command(command)} reached the service"
       Do.EndService -> {
         endAsked = true
-        // A service still bound by the app's or a car's controller lives on until it lets go.
+        // A service still bound by the app's or a car's controller lives on until it lets go; one
+        // bound only by an old-API browser ends when that browser unbinds.
         if (!appController && !car) {
-          send(On.ServiceDestroyed)
-          drain()
-          running = false
-          hasItem = false
-          state = PlayState.IDLE
-          playWhenReady = false
-          playing = false
-          foreground = false
-          placeholder = false
-          notification = false
-          timerAt = null
-          wakeLockUntil = null
+          if (legacyCar) stopPending = true else destroy()
         }
       }
     }
+  }
+
+  /** The service's end: the core hears of it after the commands in hand, as from Android's next message. */
+  private fun destroy() {
+    stopPending = false
+    loop.dispatch(On.ServiceDestroyed)
+    running = false
+    hasItem = false
+    state = PlayState.IDLE
+    playWhenReady = false
+    playing = false
+    foreground = false
+    placeholder = false
+    notification = false
+    timerAt = null
+    wakeLockUntil = null
   }
 
   private fun setPlayWhenReady(value: Boolean) {

@@ -56,8 +56,8 @@ object Words {
       "SnapshotAsked" -> On.SnapshotAsked
       "NotificationTapped" -> On.NotificationTapped
       "TimerFired" -> On.TimerFired
-      "Connected" -> On.ControllerConnected(kind(1))
-      "Disconnected" -> On.ControllerDisconnected(kind(1))
+      "Connected" -> On.ControllerConnected(kind(1), legacy = w.getOrNull(2) == "legacy")
+      "Disconnected" -> On.ControllerDisconnected(kind(1), legacy = w.getOrNull(2) == "legacy")
       "Request" -> On.ControllerRequest(
         kind(1),
         when (w[2]) {
@@ -75,6 +75,8 @@ object Words {
       "LibraryRootAsked" -> On.LibraryRootAsked
       "LibraryChildrenAsked" -> On.LibraryChildrenAsked(w[1])
       "LibraryNodeAsked" -> On.LibraryNodeAsked(w[1])
+      // "voice": no id at all, as an assistant sends "play Radio Strandvonk".
+      "ItemChosen" -> On.ItemChosen(kind(1), if (w[2] == "voice") "" else w[2])
       "Player" -> On.PlayerStateChanged(PlayState.valueOf(w[1]))
       "PlayWhenReady" -> On.PlayWhenReadyChanged(w[1] == "true", PauseCause.valueOf(w[2]))
       "IsPlaying" -> On.IsPlayingChanged(w[1] == "true")

@@ -46,4 +46,25 @@ public class ForwardingSimpleBasePlayer extends SimpleBasePlayer {
       List<MediaItem> mediaItems, int startIndex, long startPositionMs) {
     throw new UnsupportedOperationException("declaration only");
   }
+
+  @Override
+  protected ListenableFuture<?> handleAddMediaItems(int index, List<MediaItem> mediaItems) {
+    throw new UnsupportedOperationException("declaration only");
+  }
+
+  @Override
+  protected ListenableFuture<?> handleMoveMediaItems(int fromIndex, int toIndex, int newIndex) {
+    throw new UnsupportedOperationException("declaration only");
+  }
+
+  @Override
+  protected ListenableFuture<?> handleReplaceMediaItems(
+      int fromIndex, int toIndex, List<MediaItem> mediaItems) {
+    throw new UnsupportedOperationException("declaration only");
+  }
+
+  @Override
+  protected ListenableFuture<?> handleRemoveMediaItems(int fromIndex, int toIndex) {
+    throw new UnsupportedOperationException("declaration only");
+  }
 }

@@ -6,6 +6,8 @@ import androidx.media3.common.util.UnstableApi;
 
 public class PlaybackException extends Exception {
 
+  public static final int ERROR_CODE_IO_NETWORK_CONNECTION_FAILED = 2001;
+
   public final int errorCode;
 
   @UnstableApi

@@ -18,6 +18,7 @@ public abstract class SimpleBasePlayer extends BasePlayer {
       @Nullable private Timeline timeline;
       @Nullable private Tracks currentTracks;
       @Nullable private MediaMetadata currentMetadata;
+      @Nullable private PlaybackException playerError;
 
       public Builder() {
         availableCommands = Commands.EMPTY;
@@ -28,6 +29,7 @@ public abstract class SimpleBasePlayer extends BasePlayer {
         timeline = state.timeline;
         currentTracks = state.currentTracks;
         currentMetadata = state.currentMetadata;
+        playerError = state.playerError;
       }
 
       public Builder setAvailableCommands(Commands availableCommands) {
@@ -43,12 +45,18 @@ public abstract class SimpleBasePlayer extends BasePlayer {
         return this;
       }
 
+      public Builder setPlayerError(@Nullable PlaybackException playerError) {
+        this.playerError = playerError;
+        return this;
+      }
+
       public State build() {
         return new State(this);
       }
     }
 
     public final Commands availableCommands;
+    @Nullable public final PlaybackException playerError;
 
     @Nullable private final Timeline timeline;
     @Nullable private final Tracks currentTracks;
@@ -59,6 +67,7 @@ public abstract class SimpleBasePlayer extends BasePlayer {
       timeline = builder.timeline;
       currentTracks = builder.currentTracks;
       currentMetadata = builder.currentMetadata;
+      playerError = builder.playerError;
     }
 
     public Builder buildUpon() {
@@ -145,6 +154,23 @@ public abstract class SimpleBasePlayer extends BasePlayer {
   }
 
   protected ListenableFuture<?> handleStop() {
+    throw new UnsupportedOperationException("declaration only");
+  }
+
+  protected ListenableFuture<?> handleAddMediaItems(int index, List<MediaItem> mediaItems) {
+    throw new UnsupportedOperationException("declaration only");
+  }
+
+  protected ListenableFuture<?> handleMoveMediaItems(int fromIndex, int toIndex, int newIndex) {
+    throw new UnsupportedOperationException("declaration only");
+  }
+
+  protected ListenableFuture<?> handleReplaceMediaItems(
+      int fromIndex, int toIndex, List<MediaItem> mediaItems) {
+    throw new UnsupportedOperationException("declaration only");
+  }
+
+  protected ListenableFuture<?> handleRemoveMediaItems(int fromIndex, int toIndex) {
     throw new UnsupportedOperationException("declaration only");
   }
 

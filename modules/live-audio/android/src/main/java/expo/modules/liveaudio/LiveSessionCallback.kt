@@ -45,7 +45,7 @@ internal class LiveSessionCallback(
       known.remove(controller)
       return MediaSession.ConnectionResult.reject()
     }
-    LiveAudioHub.dispatch(ServiceEvent.ControllerConnected(ControllerPolicy.kind(facts, carHosts)))
+    LiveAudioHub.dispatch(ServiceEvent.ControllerConnected(ControllerPolicy.kind(facts, carHosts), isLegacy(controller)))
     // No custom or rating commands for anyone; the library's commands only for those who may browse.
     val sessionCommands = if (ControllerPolicy.mayBrowse(facts, carHosts)) LIBRARY_COMMANDS else SessionCommands.EMPTY
     return MediaSession.ConnectionResult.AcceptedResultBuilder(session)
@@ -55,7 +55,7 @@ internal class LiveSessionCallback(
   }
 
   override fun onDisconnected(session: MediaSession, controller: MediaSession.ControllerInfo) {
-    LiveAudioHub.dispatch(ServiceEvent.ControllerDisconnected(kind(session, controller)))
+    LiveAudioHub.dispatch(ServiceEvent.ControllerDisconnected(kind(session, controller), isLegacy(controller)))
     known.remove(controller)
   }
 
@@ -87,18 +87,19 @@ internal class LiveSessionCallback(
   }
 
   /**
-   * A car chose the station by its id (play-from-id, or a controller's set-items): the id becomes
-   * the core's playing item. The player's set-items that follows is the core's to accept.
+   * A controller chose what to play: by the station's id (play-from-id, a car's set-items) or by
+   * voice (play-from-search, an empty id). The core says what that means; only the app's own
+   * load keeps the address it carries. The player's set-items that follows is the core's to accept.
    */
   override fun onAddMediaItems(
     mediaSession: MediaSession,
     controller: MediaSession.ControllerInfo,
     mediaItems: MutableList<MediaItem>,
   ): ListenableFuture<MutableList<MediaItem>> {
+    val kind = kind(mediaSession, controller)
     val resolved = mediaItems.mapNotNull { asked ->
-      // The app's own load carries its address already.
-      if (asked.localConfiguration != null) return@mapNotNull asked
-      library(ServiceEvent.LibraryNodeAsked(asked.mediaId)).firstOrNull()?.item?.let(Translate::mediaItem)
+      if (kind == ControllerKind.APP && asked.localConfiguration != null) return@mapNotNull asked
+      library(ServiceEvent.ItemChosen(kind, asked.mediaId)).firstOrNull()?.item?.let(Translate::mediaItem)
     }
     return Futures.immediateFuture(resolved.toMutableList())
   }
@@ -136,6 +137,9 @@ internal class LiveSessionCallback(
     )
   }
 
+  private fun isLegacy(controller: MediaSession.ControllerInfo) =
+    controller.controllerVersion == MediaSession.ControllerInfo.LEGACY_CONTROLLER_VERSION
+
   private fun mayBrowse(session: MediaSession, browser: MediaSession.ControllerInfo) =
     ControllerPolicy.mayBrowse(facts(session, browser), carHosts)
 
@@ -159,10 +163,15 @@ internal class LiveSessionCallback(
   }
 
   private companion object {
-    /** Browsing and subscribing; the rating command that comes with Media3's default set goes. */
+    /**
+     * Browsing and subscribing. The rating command of Media3's default set goes, and so does
+     * search: one station needs none, and a car shows no search it cannot use.
+     */
     val LIBRARY_COMMANDS: SessionCommands = MediaSession.ConnectionResult.DEFAULT_SESSION_AND_LIBRARY_COMMANDS
       .buildUpon()
       .remove(SessionCommand.COMMAND_CODE_SESSION_SET_RATING)
+      .remove(SessionCommand.COMMAND_CODE_LIBRARY_SEARCH)
+      .remove(SessionCommand.COMMAND_CODE_LIBRARY_GET_SEARCH_RESULT)
       .build()
   }
 }

@@ -28,6 +28,8 @@ internal class LiveSessionPlayer(
     // such action in the system's session.
     val builder = state.buildUpon()
       .setAvailableCommands(state.availableCommands.buildUpon().removeAll(*SEEKS).build())
+      // A car shows the error's message as it is: the app's words, with the error's code kept.
+      .setPlayerError(state.playerError?.let(Translate::forControllers))
     val inner = player
     if (inner.isCommandAvailable(Player.COMMAND_GET_TIMELINE)) {
       val tracks = if (inner.isCommandAvailable(Player.COMMAND_GET_TRACKS)) inner.currentTracks else Tracks.EMPTY
@@ -45,6 +47,19 @@ internal class LiveSessionPlayer(
     mediaItems.firstOrNull()?.let(Translate::liveItem)?.let { onRequest(Request.Load(it)) }
     return Futures.immediateVoidFuture()
   }
+
+  // Items added or replaced are a load like any other, for the core to accept or refuse: none
+  // reaches the player past it. Nothing is removed or moved in a playlist of one.
+  override fun handleAddMediaItems(index: Int, mediaItems: List<MediaItem>): ListenableFuture<*> =
+    handleSetMediaItems(mediaItems, 0, 0)
+
+  override fun handleReplaceMediaItems(fromIndex: Int, toIndex: Int, mediaItems: List<MediaItem>): ListenableFuture<*> =
+    handleSetMediaItems(mediaItems, 0, 0)
+
+  override fun handleRemoveMediaItems(fromIndex: Int, toIndex: Int): ListenableFuture<*> = Futures.immediateVoidFuture()
+
+  override fun handleMoveMediaItems(fromIndex: Int, toIndex: Int, newIndex: Int): ListenableFuture<*> =
+    Futures.immediateVoidFuture()
 
   override fun handlePrepare(): ListenableFuture<*> = request(Request.Prepare)
 

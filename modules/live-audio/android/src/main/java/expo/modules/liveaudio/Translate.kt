@@ -7,8 +7,10 @@ import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
 import androidx.media3.common.MediaItem
 import androidx.media3.common.MediaMetadata
+import androidx.media3.common.PlaybackException
 import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
+import expo.modules.liveaudio.decisions.ControllerTexts
 import expo.modules.liveaudio.decisions.LibraryNode
 import expo.modules.liveaudio.decisions.LiveItem
 import expo.modules.liveaudio.decisions.PauseCause
@@ -103,6 +105,10 @@ internal object Translate {
       .build()
     return playing.buildUpon().setMediaMetadata(metadata).build()
   }
+
+  /** A player error as controllers see it: the app's words, the player's code and cause. */
+  fun forControllers(error: PlaybackException): PlaybackException =
+    PlaybackException(ControllerTexts.CONNECTION_FAILED, error.cause, error.errorCode)
 
   /** The drawable the config plugin writes from the station's picture. */
   const val ARTWORK = "live_audio_artwork"

@@ -19,7 +19,11 @@ data class ControllerFacts(
 /** A car's media host that may list and start the station: its package and one signing certificate. */
 data class CarHost(val packageName: String, val digest: String)
 
-enum class ControllerRole { APP, CAR, SYSTEM, REJECTED }
+/**
+ * [HOST] is the system's own media host (an Automotive car's, Bluetooth's, the system's media
+ * controls): signed by the platform, it may choose the library's item as a car does.
+ */
+enum class ControllerRole { APP, CAR, HOST, SYSTEM, REJECTED }
 
 /** The player commands the policy speaks of; the service maps them to Media3's. */
 enum class PlayerCommand {
@@ -42,6 +46,7 @@ object ControllerPolicy {
     facts.isMediaNotificationController -> ControllerRole.SYSTEM
     facts.isAppController && facts.isTrusted -> ControllerRole.APP
     isCarHost(facts, carHosts) -> ControllerRole.CAR
+    facts.isTrusted && facts.isSystemCaller -> ControllerRole.HOST
     facts.isTrusted -> ControllerRole.SYSTEM
     else -> ControllerRole.REJECTED
   }
@@ -51,18 +56,18 @@ object ControllerPolicy {
     when (role(facts, carHosts)) {
       ControllerRole.APP -> ControllerKind.APP
       ControllerRole.CAR -> ControllerKind.CAR
+      ControllerRole.HOST -> ControllerKind.HOST
       else -> if (facts.isMediaNotificationController) ControllerKind.NOTIFICATION else ControllerKind.SYSTEM
     }
 
   /**
-   * Who gets the library: the app, the system (its media controls and their resumption, and a
-   * car's own media host, which is part of the car's system) and the car hosts on the list. Being
-   * trusted is not enough: any app the listener lets read notifications is trusted too.
+   * Who gets the library: the app, the system's own hosts (its media controls and their
+   * resumption, a car's own media host, Bluetooth) and the hosts on the list. Being trusted is not
+   * enough: any app the listener lets read notifications is trusted too.
    */
   fun mayBrowse(facts: ControllerFacts, carHosts: Set<CarHost>): Boolean = when (role(facts, carHosts)) {
-    ControllerRole.APP, ControllerRole.CAR -> true
-    ControllerRole.SYSTEM -> facts.isSystemCaller && !facts.isMediaNotificationController
-    ControllerRole.REJECTED -> false
+    ControllerRole.APP, ControllerRole.CAR, ControllerRole.HOST -> true
+    ControllerRole.SYSTEM, ControllerRole.REJECTED -> false
   }
 
   /** A listed host only when both its package and a certificate it is signed with match one entry. */
@@ -112,7 +117,7 @@ object ControllerPolicy {
 
   fun commands(role: ControllerRole): Set<PlayerCommand> = when (role) {
     ControllerRole.APP -> app
-    ControllerRole.CAR -> car
+    ControllerRole.CAR, ControllerRole.HOST -> car
     ControllerRole.SYSTEM -> system
     ControllerRole.REJECTED -> emptySet()
   }

@@ -101,8 +101,8 @@ class ServiceCore {
         enterForeground(placeholder = !notificationShown, out)
       }
       On.StartSettled -> startUnsettled = false
-      On.TaskRemoved -> if (!playRequested) {
-        // Swiping the app away keeps a stream that plays or rebuffers; anything else ends.
+      On.TaskRemoved -> if (!streamUnderWay) {
+        // Swiping the app away keeps a stream that plays, rebuffers or still connects; anything else ends.
         stopForGood(now, out)
         endNow = true
       }
@@ -110,6 +110,8 @@ class ServiceCore {
         // Playing without the foreground would be killed silently: stop and say so.
         val reason = ledger.onForegroundRefused()
         val wasRequested = streamUnderWay
+        // The service's own flag goes too, or its next notification would claim the foreground again.
+        if (foreground) out += Do.LeaveForeground
         foreground = false
         placeholder = false
         // A paused stream whose start command came without the right to the foreground stays paused.
@@ -130,8 +132,10 @@ class ServiceCore {
         Snapshot(isPlaying, playRequested, title, deadline.deadline, deadline.stoppedAt),
       )
       On.NotificationTapped -> tap(out)
-      is On.ControllerConnected -> controllers[event.kind] = (controllers[event.kind] ?: 0) + 1
-      is On.ControllerDisconnected -> controllers[event.kind] = ((controllers[event.kind] ?: 0) - 1).coerceAtLeast(0)
+      is On.ControllerConnected -> if (!event.legacy) controllers[event.kind] = (controllers[event.kind] ?: 0) + 1
+      is On.ControllerDisconnected -> if (!event.legacy) {
+        controllers[event.kind] = ((controllers[event.kind] ?: 0) - 1).coerceAtLeast(0)
+      }
       is On.ControllerRequest -> request(event.kind, event.request, out)
       is On.ResumptionAsked -> {
         val resumeWith = settings?.liveItem ?: lastItem
@@ -144,6 +148,10 @@ class ServiceCore {
       )
       is On.LibraryNodeAsked -> out += Do.AnswerLibrary(
         listOfNotNull(if (event.mediaId == ROOT_ID) libraryRoot() else liveNode()?.takeIf { it.id == event.mediaId }),
+      )
+      // One station: a voice request names nothing, and there is nothing else it could mean.
+      is On.ItemChosen -> out += Do.AnswerLibrary(
+        listOfNotNull(liveNode()?.takeIf { choosesFromLibrary(event.kind) && (event.mediaId.isEmpty() || it.id == event.mediaId) }),
       )
       On.TimerFired -> armedAt = null
       is On.PlayerStateChanged -> playerState(event.state, out)
@@ -172,7 +180,7 @@ class ServiceCore {
       is Request.Load -> {
         // Only the app sets what plays; a system controller only what a resumption answered, a
         // car only the library's own item.
-        val fromLibrary = kind == ControllerKind.CAR && request.item == libraryItem()
+        val fromLibrary = choosesFromLibrary(kind) && request.item == libraryItem()
         if (kind != ControllerKind.APP && !resuming && !fromLibrary) return
         // A car that chooses the station while it plays or connects joins that start: loading
         // again would cut the sound or restart the connection.
@@ -218,6 +226,8 @@ class ServiceCore {
     state = PlayState.BUFFERING
     out += Do.Load(next)
   }
+
+  private fun choosesFromLibrary(kind: ControllerKind) = kind == ControllerKind.CAR || kind == ControllerKind.HOST
 
   /** What plays from the library: the build's live item, or the one last played before it. */
   private fun libraryItem(): LiveItem? = settings?.liveItem ?: lastItem
@@ -295,7 +305,9 @@ class ServiceCore {
       event.request == Request.Prepare
     // A start command is a media button or the notification's play on its way to a request.
     is On.SystemStart -> !event.sticky
-    is On.ResumptionAsked, On.NotificationTapped -> true
+    is On.ResumptionAsked, is On.ItemChosen, On.NotificationTapped -> true
+    // An assistant or a car connects on its way to a start: not the moment to say the timer ended.
+    is On.ControllerConnected -> true
     else -> false
   }
 

@@ -76,7 +76,9 @@ class ServiceLoop(
 
     /** The events whose sender waits for an answer, and must get exactly one. */
     fun asks(event: ServiceEvent): Boolean = when (event) {
-      On.SnapshotAsked, is On.ResumptionAsked, On.LibraryRootAsked, is On.LibraryChildrenAsked, is On.LibraryNodeAsked -> true
+      On.SnapshotAsked, is On.ResumptionAsked, On.LibraryRootAsked, is On.LibraryChildrenAsked, is On.LibraryNodeAsked,
+      is On.ItemChosen,
+      -> true
       else -> false
     }
   }

@@ -8,10 +8,12 @@ data class LiveItem(val url: String, val id: String, val title: String, val albu
 
 /**
  * Who sent a request. The notification's own controller is told apart from the rest of the
- * system (lock screen, headset, Bluetooth, watch), and a car's media host on the allow-list
- * (Android Auto, a car's own system, Wear OS) from both: it may choose the library's item.
+ * system (lock screen, headset, apps that read notifications). A host on the allow-list (Android
+ * Auto, Wear OS, the voice assistants) and the system's own hosts (a car's own system, Bluetooth,
+ * the system's media controls) may choose the library's item; only the listed hosts hold the
+ * service for a drive.
  */
-enum class ControllerKind { APP, NOTIFICATION, SYSTEM, CAR }
+enum class ControllerKind { APP, NOTIFICATION, SYSTEM, CAR, HOST }
 
 /**
  * One node of the library that cars and the system's media controls browse: the root, or the
@@ -65,8 +67,12 @@ sealed class ServiceEvent {
   object NotificationTapped : ServiceEvent()
 
   // Controllers.
-  data class ControllerConnected(val kind: ControllerKind) : ServiceEvent()
-  data class ControllerDisconnected(val kind: ControllerKind) : ServiceEvent()
+  /**
+   * [legacy]: a browser of the platform's older media API. Media3 never reports those gone, so
+   * they cannot hold the service.
+   */
+  data class ControllerConnected(val kind: ControllerKind, val legacy: Boolean = false) : ServiceEvent()
+  data class ControllerDisconnected(val kind: ControllerKind, val legacy: Boolean = false) : ServiceEvent()
   data class ControllerRequest(val kind: ControllerKind, val request: Request) : ServiceEvent()
   /** A controller asks to play with nothing loaded: what should be loaded for it. */
   data class ResumptionAsked(val kind: ControllerKind) : ServiceEvent()
@@ -74,8 +80,13 @@ sealed class ServiceEvent {
   object LibraryRootAsked : ServiceEvent()
   /** ... for the children of [parentId]. */
   data class LibraryChildrenAsked(val parentId: String) : ServiceEvent()
-  /** ... for one node, or chose it to play ([mediaId] as a car sends it). */
+  /** ... for one node, to show it ([mediaId] as a car sends it). */
   data class LibraryNodeAsked(val mediaId: String) : ServiceEvent()
+  /**
+   * A controller chose an item to play by its id, the way Media3 asks before a car's load; an
+   * empty [mediaId] is a voice request ("play Radio Strandvonk"), whatever its words.
+   */
+  data class ItemChosen(val kind: ControllerKind, val mediaId: String) : ServiceEvent()
 
   // The clock.
   /** The timer armed by [ServiceCommand.ArmTimer] fired; it may be late, never trusted. */
