@@ -37,6 +37,7 @@ fun main(args: Array<String>) {
   storyCases(stories)
   walkCases()
   loopCases()
+  loadWaitCases()
   Harness.finish()
 }
 

@@ -17,6 +17,10 @@ import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import expo.modules.liveaudio.decisions.AudioDeclaration
+import expo.modules.liveaudio.decisions.LoadEvent
+import expo.modules.liveaudio.decisions.LoadOutcome
+import expo.modules.liveaudio.decisions.LoadWait
 import expo.modules.liveaudio.decisions.ServiceCommand
 import expo.modules.liveaudio.decisions.ServiceEvent
 import expo.modules.liveaudio.decisions.Snapshot
@@ -34,7 +38,8 @@ class LiveAudioModule : Module() {
   private var connecting: ListenableFuture<MediaController>? = null
   private val waiting = mutableListOf<Pair<Promise, (MediaController) -> Unit>>()
   private var initialized = false
-  private var pendingLoad: Promise? = null
+  /** The load `setSource` waits for; the core's rules say how each ending settles it. */
+  private val load = LoadWait<Promise>()
 
   @Volatile private var destroyed = false
 
@@ -43,20 +48,15 @@ class LiveAudioModule : Module() {
     if (!destroyed) sendEvent(event, body)
   }
 
-  private val deadlineStopped: () -> Unit = {
-    failLoad(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", "stopped at the sleep deadline"))
-  }
+  private val deadlineStopped: () -> Unit = { settle(load.on(LoadEvent.DEADLINE)) }
 
   private val controllerEvents = object : Player.Listener {
     override fun onPlaybackStateChanged(playbackState: Int) {
-      if (playbackState != Player.STATE_READY) return
-      val waitingLoad = pendingLoad ?: return
-      pendingLoad = null
-      waitingLoad.resolve()
+      if (playbackState == Player.STATE_READY) settle(load.on(LoadEvent.READY))
     }
 
     override fun onPlayerError(error: PlaybackException) {
-      failLoad(LiveAudioException("ERR_LIVE_AUDIO_LOAD", error.errorCodeName, error))
+      settle(load.on(LoadEvent.FAILED), error)
     }
   }
 
@@ -82,18 +82,17 @@ class LiveAudioModule : Module() {
 
     AsyncFunction("configureAudioSession") { declaration: AudioDeclarationRecord ->
       val player = LiveAudioHub.service?.player ?: throw notReady()
-      val attributes = Translate.audioAttributes(declaration.contentType, declaration.usage)
+      val choice = AudioDeclaration.fromScreen(declaration.contentType, declaration.usage, declaration.focusGain)
         ?: throw LiveAudioException(
           "ERR_LIVE_AUDIO_DECLARATION",
           "content type ${declaration.contentType}, usage ${declaration.usage}",
         )
-      player.setAudioAttributes(attributes, declaration.focusGain == "gain")
+      player.setAudioAttributes(Translate.audioAttributes(choice), choice.handleFocus)
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setSource") { source: SourceRecord, promise: Promise ->
       withController(promise) { player ->
-        failLoad(LiveAudioException("ERR_LIVE_AUDIO_REPLACED", "a newer source replaced this one"))
-        pendingLoad = promise
+        settle(load.begin(promise))
         // Loading must not start the sound: play is its own request.
         player.playWhenReady = false
         player.setMediaItem(mediaItem(source))
@@ -114,7 +113,7 @@ class LiveAudioModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("stop") { promise: Promise ->
-      failLoad(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", "stopped while loading"))
+      settle(load.on(LoadEvent.STOPPED))
       withController(promise) { player ->
         player.stop()
         promise.resolve()
@@ -146,7 +145,7 @@ class LiveAudioModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("release") {
-      failLoad(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", "released while loading"))
+      settle(load.on(LoadEvent.RELEASED))
       // A stream that plays goes on behind the notification; anything else the core stops.
       if (LiveAudioHub.sink === sink) LiveAudioHub.dispatch(ServiceEvent.ScreenReleased)
       detach("released")
@@ -197,7 +196,7 @@ class LiveAudioModule : Module() {
 
   /** The app's controller and listeners go, so a service with nothing to play can end. */
   private fun detach(reason: String) {
-    failLoad(LiveAudioException("ERR_LIVE_AUDIO_STOPPED", reason))
+    settle(load.on(LoadEvent.DETACHED))
     connecting?.let { MediaController.releaseFuture(it) }
     connecting = null
     val callers = waiting.toList()
@@ -222,10 +221,11 @@ class LiveAudioModule : Module() {
     "deadlineStoppedAt" to snapshot.deadlineStoppedAt?.toDouble(),
   )
 
-  private fun failLoad(error: CodedException) {
-    val waitingLoad = pendingLoad ?: return
-    pendingLoad = null
-    waitingLoad.reject(error)
+  /** Answers the promise a load ended, as the core's rules say; [cause] is the player's error, if any. */
+  private fun settle(ended: Pair<Promise, LoadOutcome>?, cause: PlaybackException? = null) {
+    val (promise, outcome) = ended ?: return
+    val code = outcome.code ?: return promise.resolve()
+    promise.reject(LiveAudioException(code, cause?.errorCodeName ?: outcome.message, cause))
   }
 
   private fun resumeIfAsked(intent: Intent) {

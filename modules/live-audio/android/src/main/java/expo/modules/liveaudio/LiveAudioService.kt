@@ -24,6 +24,7 @@ import androidx.media3.session.MediaLibraryService
 import androidx.media3.session.MediaLibraryService.MediaLibrarySession
 import androidx.media3.session.MediaSession
 import androidx.media3.session.MediaSessionService
+import expo.modules.liveaudio.decisions.AudioDeclaration
 import expo.modules.liveaudio.decisions.ControllerPolicy
 import expo.modules.liveaudio.decisions.ServiceCommand
 import expo.modules.liveaudio.decisions.ServiceEvent
@@ -102,7 +103,9 @@ class LiveAudioService : MediaLibraryService() {
           .build(),
       )
     (fromResources ?: LiveAudioHub.appSettings)?.let { s ->
-      Translate.audioAttributes(s.contentType, s.usage)?.let { builder.setAudioAttributes(it, s.handleFocus) }
+      AudioDeclaration.choose(s.contentType, s.usage, s.handleFocus)?.let {
+        builder.setAudioAttributes(Translate.audioAttributes(it), it.handleFocus)
+      }
     }
     val player = builder.build()
     player.addListener(events)

@@ -10,6 +10,9 @@ import androidx.media3.common.MediaMetadata
 import androidx.media3.common.PlaybackException
 import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
+import expo.modules.liveaudio.decisions.AudioChoice
+import expo.modules.liveaudio.decisions.AudioContent
+import expo.modules.liveaudio.decisions.AudioUsage
 import expo.modules.liveaudio.decisions.ControllerTexts
 import expo.modules.liveaudio.decisions.LibraryNode
 import expo.modules.liveaudio.decisions.LiveItem
@@ -126,15 +129,13 @@ internal object Translate {
     )
   }
 
-  /** The app's declaration as Media3 attributes; null for a kind the app never declares. */
-  fun audioAttributes(contentType: String, usage: String): AudioAttributes? {
-    val type = when (contentType) {
-      "music" -> C.AUDIO_CONTENT_TYPE_MUSIC
-      else -> return null
+  /** The core's choice as Media3 attributes. */
+  fun audioAttributes(choice: AudioChoice): AudioAttributes {
+    val type = when (choice.content) {
+      AudioContent.MUSIC -> C.AUDIO_CONTENT_TYPE_MUSIC
     }
-    val use = when (usage) {
-      "media" -> C.USAGE_MEDIA
-      else -> return null
+    val use = when (choice.usage) {
+      AudioUsage.MEDIA -> C.USAGE_MEDIA
     }
     return AudioAttributes.Builder().setContentType(type).setUsage(use).build()
   }
