@@ -17,8 +17,6 @@ const CAR_HOSTS = [
   'com.google.android.wearable.app 85:cd:59:73:54:1b:e6:f4:77:d8:47:a0:bc:c6:aa:25:27:68:4b:81:9c:d5:96:85:29:66:4c:b0:71:57:b6:fe',
   // The Google app, whose assistant takes a voice request on the phone, the screen locked too.
   'com.google.android.googlequicksearchbox f0:fd:6c:5b:41:0f:25:cb:25:c3:b5:33:46:c8:97:2f:ae:30:f8:ee:74:11:df:91:04:80:ad:6b:2d:60:db:83',
-  // Google's assistant in a car's own system (Android Automotive).
-  'com.google.android.carassistant 74:b6:fb:f7:10:e8:d9:0d:44:d3:40:12:58:89:b4:23:06:a6:2c:43:79:d0:e5:a6:62:20:e3:a6:8a:bf:90:e2',
 ];
 
 module.exports = { CAR_HOSTS };

@@ -39,7 +39,7 @@ fun connectCases() {
     Connect("the app's own controller", APP_CALLER, accepted = true, ControllerKind.APP, setsItems = true, browses = true),
     Connect("Media3's notification controller", notification, accepted = true, ControllerKind.NOTIFICATION, setsItems = false, browses = false),
     Connect("Android Auto, signed with its listed key", AUTO_CALLER, accepted = true, ControllerKind.CAR, setsItems = true, browses = true),
-    // The system's own hosts (media controls, a car's own system, Bluetooth) choose as a car does.
+    // The system's own hosts (media controls, Bluetooth) choose as a car does.
     Connect("the system's media controls", SYSTEM_UI, accepted = true, ControllerKind.HOST, setsItems = true, browses = true),
     Connect("an app allowed to read notifications", LISTENER_APP, accepted = true, ControllerKind.SYSTEM, setsItems = false, browses = false),
     // The platform's older browser API, as Android Auto still uses it: never reported gone.
@@ -167,7 +167,7 @@ fun addItemsCases() {
   val voice = listOf(
     Triple("Android Auto, with the station's name", AUTO_CALLER, "Radio Strandvonk"),
     Triple("Android Auto, with no words at all", AUTO_CALLER, null),
-    Triple("a car's own system", SYSTEM_UI, "radio"),
+    Triple("the system's own host", SYSTEM_UI, "radio"),
   )
   for ((name, caller, query) in voice) {
     AdapterHarness.case("a voice request plays the live item: $name") {

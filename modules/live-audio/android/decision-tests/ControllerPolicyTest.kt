@@ -98,7 +98,7 @@ fun carHostCases() {
     Case("the car host's package signed by someone else", facts(AUTO, setOf(OTHER_KEY), trusted = true), ControllerRole.SYSTEM, ControllerKind.SYSTEM, false),
     Case("another package with the car host's certificate", facts("com.example.copycat", setOf(AUTO_KEY)), ControllerRole.REJECTED, ControllerKind.SYSTEM, false),
     Case("a trusted app that reads notifications", facts("com.example.listener", trusted = true), ControllerRole.SYSTEM, ControllerKind.SYSTEM, false),
-    // The system's own hosts (media controls, a car's own system, Bluetooth) may choose the station.
+    // The system's own hosts (media controls, Bluetooth) may choose the station.
     Case("the system's media controls", facts("com.android.systemui", trusted = true, system = true), ControllerRole.HOST, ControllerKind.HOST, true),
     Case("a platform-signed caller that is not trusted", facts("android.uid.system", system = true), ControllerRole.REJECTED, ControllerKind.SYSTEM, false),
     Case("the app", facts("nl.radiostrandvonk.app", trusted = true, app = true), ControllerRole.APP, ControllerKind.APP, true),

@@ -287,7 +287,7 @@ private class Walk(private val steps: List<Step>) {
         }
         choose(ControllerKind.CAR, "")
       }
-      // A car's own media host or a Bluetooth head unit, let in as the system.
+      // A Bluetooth head unit or the system's media controls, let in as the system.
       "HostChoose" -> if (running) choose(ControllerKind.HOST, Words.LIVE.id)
       // The platform's older browser API: Media3 reports it connected, and never gone.
       "CarLegacyBrowse" -> {

@@ -34,7 +34,7 @@ import expo.modules.liveaudio.decisions.StartBuffer
 /**
  * Hosts the one player and its media session, so playback, the notification and the sleep
  * deadline outlive the activity and the JavaScript side. The session is a library session, so
- * a car (Android Auto, Automotive, Wear OS) and the system's media controls can list and start
+ * a car (Android Auto), a watch (Wear OS), a Bluetooth head unit and the system's media controls can list and start
  * the station. Everything it decides or remembers is the core's (`decisions/ServiceCore.kt`):
  * this class turns Android's and Media3's callbacks into events and carries out the commands
  * that come back.

@@ -20,8 +20,7 @@ data class ControllerFacts(
 data class CarHost(val packageName: String, val digest: String)
 
 /**
- * [HOST] is the system's own media host (an Automotive car's, Bluetooth's, the system's media
- * controls): signed by the platform, it may choose the library's item as a car does.
+ * [HOST] is one of the system's own media hosts (Bluetooth's, the system's media controls): signed by the platform, it may choose the library's item as a car does.
  */
 enum class ControllerRole { APP, CAR, HOST, SYSTEM, REJECTED }
 
@@ -62,7 +61,7 @@ object ControllerPolicy {
 
   /**
    * Who gets the library: the app, the system's own hosts (its media controls and their
-   * resumption, a car's own media host, Bluetooth) and the hosts on the list. Being trusted is not
+   * resumption, Bluetooth) and the hosts on the list. Being trusted is not
    * enough: any app the listener lets read notifications is trusted too.
    */
   fun mayBrowse(facts: ControllerFacts, carHosts: Set<CarHost>): Boolean = when (role(facts, carHosts)) {

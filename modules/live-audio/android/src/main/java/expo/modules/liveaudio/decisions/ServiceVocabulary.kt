@@ -9,7 +9,7 @@ data class LiveItem(val url: String, val id: String, val title: String, val albu
 /**
  * Who sent a request. The notification's own controller is told apart from the rest of the
  * system (lock screen, headset, apps that read notifications). A host on the allow-list (Android
- * Auto, Wear OS, the voice assistants) and the system's own hosts (a car's own system, Bluetooth,
+ * Auto, Wear OS, the voice assistants) and the system's own hosts (Bluetooth,
  * the system's media controls) may choose the library's item; only the listed hosts hold the
  * service for a drive.
  */
