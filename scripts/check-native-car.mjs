@@ -15,11 +15,14 @@ const {
   CAR_META,
   CAR_DESCRIPTION,
   ARTWORK,
+  SEARCH_ACTION,
+  DEFAULT_CATEGORY,
 } = require('../modules/live-audio/plugin/withCarHosts.js');
 const {
   ENTITLEMENT,
   CARPLAY_ROLE,
   PHONE_ROLE,
+  ARTWORK_ASSET,
 } = require('../modules/live-audio/plugin/withCarPlay.js');
 
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -61,6 +64,21 @@ export async function checkCar({
     `${CAR_DESCRIPTION}.xml does not declare exactly the media use`,
   );
 
+  const names = (list) => (list ?? []).map((item) => item.$['android:name']);
+  const launcher = (application.activity ?? []).find((activity) =>
+    (activity['intent-filter'] ?? []).some((filter) =>
+      names(filter.action).includes('android.intent.action.MAIN'),
+    ),
+  );
+  expect(
+    (launcher?.['intent-filter'] ?? []).some(
+      (filter) =>
+        names(filter.action).includes(SEARCH_ACTION) &&
+        names(filter.category).includes(DEFAULT_CATEGORY),
+    ),
+    `the app's activity does not take ${SEARCH_ACTION} with the default category, which Android's lint asks of a car media app`,
+  );
+
   const hostsFile = path.join(res, 'values', 'live_audio_car_hosts.xml');
   const hosts = existsSync(hostsFile)
     ? await AndroidConfig.Resources.readResourcesXMLAsync({ path: hostsFile })
@@ -92,10 +110,15 @@ export async function checkCar({
       (entry) =>
         entry.isDirectory() && readdirSync(path.join(iosDir, entry.name)).includes('Info.plist'),
     )?.name;
-    if (!folder) return { info: {}, entitlements: {} };
+    if (!folder) return { info: {}, entitlements: {}, artwork: null };
     const dir = path.join(iosDir, folder);
     const entitlementsFile = readdirSync(dir).find((name) => name.endsWith('.entitlements'));
+    const imageSet = path.join(dir, 'Images.xcassets', `${ARTWORK_ASSET}.imageset`);
+    const contentsFile = path.join(imageSet, 'Contents.json');
     return {
+      artwork: existsSync(contentsFile)
+        ? { dir: imageSet, contents: JSON.parse(readFileSync(contentsFile, 'utf8')) }
+        : null,
       info: plist.parse(readFileSync(path.join(dir, 'Info.plist'), 'utf8')),
       entitlements: entitlementsFile
         ? plist.parse(readFileSync(path.join(dir, entitlementsFile), 'utf8'))
@@ -107,17 +130,33 @@ export async function checkCar({
   expect(!plain.info.UIApplicationSceneManifest, 'the default iOS build has a scene manifest');
   expect(!plain.info.LiveAudioLiveItem, 'the default iOS build carries the car list item');
   expect(!(ENTITLEMENT in plain.entitlements), `the default iOS build asks for ${ENTITLEMENT}`);
+  expect(!plain.artwork, `the default iOS build carries the car's picture ${ARTWORK_ASSET}`);
 
   const car = readIos(carplay);
   expect(car.entitlements[ENTITLEMENT] === true, `the CarPlay build lacks ${ENTITLEMENT}`);
-  const scenes = car.info.UIApplicationSceneManifest?.UISceneConfigurations ?? {};
+  const sceneManifest = car.info.UIApplicationSceneManifest ?? {};
+  const scenes = sceneManifest.UISceneConfigurations ?? {};
   const carScene = scenes[CARPLAY_ROLE]?.[0];
   const phoneScene = scenes[PHONE_ROLE]?.[0];
+  // Apple's "Displaying Content in CarPlay": the car's scene is a second scene beside the phone's.
+  expect(
+    sceneManifest.UIApplicationSupportsMultipleScenes === true,
+    'the CarPlay build does not support multiple scenes, so the car and the phone cannot both show',
+  );
   expect(
     carScene?.UISceneClassName === 'CPTemplateApplicationScene',
     'the CarPlay build has no CarPlay template scene',
   );
   expect(phoneScene?.UISceneClassName === 'UIWindowScene', 'the CarPlay build has no phone scene');
+  for (const [role, scene] of [
+    [CARPLAY_ROLE, carScene],
+    [PHONE_ROLE, phoneScene],
+  ]) {
+    expect(
+      typeof scene?.UISceneConfigurationName === 'string' && scene.UISceneConfigurationName !== '',
+      `the ${role} scene has no UISceneConfigurationName`,
+    );
+  }
   const swift = readdirSync(path.resolve('modules/live-audio/ios'))
     .filter((name) => name.endsWith('.swift'))
     .map((name) => readFileSync(path.resolve('modules/live-audio/ios', name), 'utf8'))
@@ -129,6 +168,18 @@ export async function checkCar({
       `the scene delegate ${name} is no class the module exports under that name`,
     );
   }
+  const images = car.artwork?.contents.images ?? [];
+  const artworkFile = images.length === 1 ? path.join(car.artwork.dir, images[0].filename) : '';
+  expect(
+    artworkFile !== '' &&
+      existsSync(artworkFile) &&
+      readFileSync(artworkFile).subarray(0, 8).equals(PNG_MAGIC),
+    `the CarPlay build has no image set ${ARTWORK_ASSET} with one PNG for the car's list`,
+  );
+  expect(
+    swift.includes(`"${ARTWORK_ASSET}"`) && !swift.includes('"AppIcon"'),
+    `the car's list does not ask for the image set ${ARTWORK_ASSET} (the app icon's set never loads as an image)`,
+  );
   const item = car.info.LiveAudioLiveItem ?? {};
   expect(
     item.url === streamUrl &&

@@ -15,6 +15,10 @@ const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 const { CAR_HOSTS } = require('../modules/live-audio/plugin/carHosts.js');
 const { loadModuleSync } = require('@expo/require-utils');
+const {
+  MEDIA_BUTTON_RECEIVER,
+  MEDIA_BUTTON,
+} = require('../modules/live-audio/plugin/mediaButtons.js');
 
 const [copy, exportDir, carplayCopy] = process.argv.slice(2);
 if (!copy || !exportDir || !carplayCopy) {
@@ -202,13 +206,33 @@ function autolinkedManifests() {
 }
 const libraryManifests = autolinkedManifests();
 expect(libraryManifests.length > 0, 'no autolinked library manifest was found to merge');
+
+// A headset's play key after the service ended reaches only a receiver in the manifest; Media3
+// looks the app's receiver of MEDIA_BUTTON up when it builds the session and fails on more than one.
+const mediaButtonReceivers = (application) =>
+  (application?.receiver ?? []).filter((receiver) =>
+    (receiver['intent-filter'] ?? []).some((filter) =>
+      (filter.action ?? []).some((action) => action.$['android:name'] === MEDIA_BUTTON),
+    ),
+  );
+const ownReceivers = mediaButtonReceivers(application);
+expect(
+  ownReceivers.length === 1 &&
+    ownReceivers[0].$['android:name'] === MEDIA_BUTTON_RECEIVER &&
+    ownReceivers[0].$['android:exported'] === 'true',
+  `the app declares no exported ${MEDIA_BUTTON_RECEIVER} for ${MEDIA_BUTTON} (found ${ownReceivers.map((receiver) => receiver.$['android:name']).join(', ') || 'none'}), so a play key cannot start a service that has gone`,
+);
 const removed = new Set(
   uses.filter((item) => item.$['tools:node'] === 'remove').map((item) => item.$['android:name']),
 );
 const merged = new Set(granted);
 const askedBy = new Map();
+const libraryReceivers = [];
 for (const file of libraryManifests) {
   const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+  for (const receiver of mediaButtonReceivers(library.manifest.application?.[0])) {
+    libraryReceivers.push(`${receiver.$['android:name']} (${path.relative(process.cwd(), file)})`);
+  }
   for (const item of permissionsOf(library)) {
     const name = item.$['android:name'];
     if (item.$['tools:node'] === 'remove' || removed.has(name)) continue;
@@ -217,6 +241,10 @@ for (const file of libraryManifests) {
   }
 }
 const mergedList = [...merged].sort();
+expect(
+  libraryReceivers.length === 0,
+  `a library's manifest adds a receiver of ${MEDIA_BUTTON}, beside the app's own, on which Media3 fails to build the session: ${libraryReceivers.join(', ')}`,
+);
 const storage = mergedList.filter((name) => STORAGE.test(name));
 expect(
   storage.length === 0,
@@ -300,9 +328,9 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `✓ native projects: service, permissions (merged with ${libraryManifests.length} library manifests), cleartext, service resources, monochrome notification icon, background audio`,
+  `✓ native projects: service, media-button receiver, permissions (merged with ${libraryManifests.length} library manifests), cleartext, service resources, monochrome notification icon, background audio`,
 );
 console.log(
-  `✓ cars: library service actions, car application, allow-list of ${CAR_HOSTS.length} hosts, list artwork; CarPlay scene and entitlement only with the setting`,
+  `✓ cars: library service actions, car application, the assistant's search on the activity, allow-list of ${CAR_HOSTS.length} hosts, list artwork; CarPlay scenes, picture and entitlement only with the setting`,
 );
 console.log(`✓ Hermes bundle: ${bundles.join(', ')}`);

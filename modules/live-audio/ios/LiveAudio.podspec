@@ -19,4 +19,6 @@ Pod::Spec.new do |s|
   }
 
   s.source_files = '**/*.{h,m,swift}'
+  # The core's own package for `swift test` on a Mac, and its tests: never part of the app.
+  s.exclude_files = ['Package.swift', 'Tests/**/*']
 end

@@ -20,7 +20,7 @@ final class LiveCarPlaySceneDelegate: UIResponder, CPTemplateApplicationSceneDel
       return
     }
     // The same texts as the lock screen: the fixed item, never the song.
-    let row = CPListItem(text: item.title, detailText: item.artist, image: UIImage(named: "AppIcon"))
+    let row = CPListItem(text: item.title, detailText: item.artist, image: UIImage(named: LiveCarPlay.artworkAsset))
     row.handler = { [weak self] _, done in
       LivePlayer.shared.carChose(item)
       self?.interfaceController?.pushTemplate(CPNowPlayingTemplate.shared, animated: true, completion: nil)
@@ -66,6 +66,9 @@ final class LivePhoneSceneDelegate: UIResponder, UIWindowSceneDelegate {
 }
 
 enum LiveCarPlay {
+  /// The station's picture, a plain image set the config plugin writes for this build.
+  static let artworkAsset = "LiveAudioArtwork"
+
   /// The fixed live item, written into Info.plist by the config plugin with the CarPlay scene.
   static func liveItem() -> LiveItem? {
     guard let fields = Bundle.main.object(forInfoDictionaryKey: "LiveAudioLiveItem") as? [String: String],

@@ -1,9 +1,10 @@
 import Foundation
 
 // The iOS player's core in the words of the Android service's (`decisions/ServiceVocabulary.kt`
-// and `decisions/ServiceCore.kt`): events in, commands out. Foundation only, so an XCTest target
-// can run it on a Mac against the same stories file (`decisions/stories.json`), skipping the
-// Android-only events (the foreground, the task, start commands).
+// and `decisions/ServiceCore.kt`): events in, commands out, each command named and ordered as the
+// Android core gives it where both players do the same thing. Foundation only, so the XCTest
+// target in `Tests/` runs it on a Mac against the same stories file (`decisions/stories.json`),
+// skipping the Android-only events (the service, the foreground, the task, resumption, the library).
 
 struct LiveItem: Equatable {
   let url: URL
@@ -18,6 +19,8 @@ enum ControllerKind { case app, system, car }
 
 enum Request {
   case load(LiveItem)
+  /// Open the item again after a break or the server's end; nothing while it is there.
+  case prepare
   case play
   case pause
   case stop
@@ -37,7 +40,7 @@ enum ServiceEvent {
   case screenDetached
   case deadlineSet(Double?)
   case snapshotAsked
-  // Controllers: the app and the system's remote commands.
+  // Controllers: the app, the system's remote commands, CarPlay's list.
   case controllerRequest(ControllerKind, Request)
   // The clock.
   case timerFired
@@ -50,6 +53,7 @@ enum ServiceEvent {
   case isPlayingChanged(Bool)
   /// AVPlayer waits to play at the requested rate (a rebuffer, a lost network).
   case waitingChanged(Bool)
+  /// The player stopped wanting to play by itself (headphones pulled: AVPlayer pauses).
   case playWhenReadyLost(PauseCause)
   case interruptionBegan
   case interruptionEnded(shouldResume: Bool)
@@ -74,19 +78,26 @@ struct Snapshot {
 }
 
 enum ServiceCommand {
+  /// The player takes the item, paused: play is a command of its own.
   case load(LiveItem)
+  /// A new connection to the item after a break or the server's end.
+  case prepare(LiveItem)
   case play
   case pause
-  case clearItem
+  /// The player stops and lets its item go.
+  case stop
   case deactivateSession
   case armTimer(Double)
   case disarmTimer
   case armStallTimer(Double)
   case disarmStallTimer
-  /// The lock screen's item with its rate; `ongoing` while play is requested and sound comes.
+  /// The lock screen's item with its rate; `ongoing` while play is requested.
   case showNotification(LiveItem, ongoing: Bool)
   /// No lock-screen control that would seem to work and do nothing.
   case hideNotification
+  /// After a break or the server's end the lock screen keeps the item, paused, with a play that
+  /// connects again: iOS has no notification to tap instead.
+  case offerRestart(LiveItem)
   case report(ScreenReport)
   case resolveLoad
   case rejectLoad(String)
@@ -100,6 +111,8 @@ final class LiveCore {
   /// Android's player reports once its retries are spent. iOS would wait for minutes.
   static let stallLimitMs = 30_000.0
 
+  /// The station's fixed item, the one thing a car may choose; nil in a build without CarPlay.
+  private let liveItem: LiveItem?
   private var source: LiveItem?
   private var hasItem = false
   private var itemError: String?
@@ -108,7 +121,12 @@ final class LiveCore {
   private var isPlaying = false
   private var waiting = false
   private var stallArmed = false
+  /// An interruption took a stream with play requested; its end may resume it.
   private var interrupted = false
+  /// The lock screen's item as last shown: nil when hidden, otherwise whether ongoing.
+  private var shown: Bool?
+  /// The lock screen holds the item after a break, with a play that connects again.
+  private var restartOffered = false
   private var restCause = RestCause.none
   private var streamTitle: String?
   private var deadline: Double?
@@ -116,8 +134,15 @@ final class LiveCore {
   private var armedAt: Double?
   private var screen = false
 
-  private var requested: Bool { playRequested && hasItem && itemError == nil }
-  private var underWay: Bool { requested || (loading && hasItem) }
+  init(liveItem: LiveItem?) {
+    self.liveItem = liveItem
+  }
+
+  private var playable: Bool { hasItem && itemError == nil }
+  private var requested: Bool { playRequested && playable }
+  /// What the sleep deadline stops: a stream with play requested, one held by an interruption
+  /// that may resume it, and a load still connecting.
+  private var underWay: Bool { requested || (interrupted && hasItem) || (loading && hasItem) }
 
   func handle(_ event: ServiceEvent, now: Double) -> [ServiceCommand] {
     var out: [ServiceCommand] = []
@@ -170,9 +195,10 @@ final class LiveCore {
     case .playerFailed(let reason):
       itemError = reason
       if loading {
-        // The app waits for this load: its promise fails, no event.
+        // The app waits for this load: its promise fails, no event, and nothing is left to show.
         reject(reason, &out)
         restCause = .error
+        hide(&out)
       } else {
         ended(.error, report: .error, &out)
       }
@@ -181,30 +207,33 @@ final class LiveCore {
     case .isPlayingChanged(let playing):
       guard playing != isPlaying else { return }
       isPlaying = playing
-      if hasItem, let source { out.append(.showNotification(source, ongoing: playing)) }
       out.append(.report(.playing(playing)))
     case .waitingChanged(let isWaiting):
       waiting = isWaiting
       if !isWaiting { stall(at: nil, &out) }
     case .playWhenReadyLost:
-      // Headphones pulled: AVPlayer pauses by itself, as Android does on becoming noisy.
-      endFromOutside(&out)
-      out.append(.pause)
+      // The player has paused itself already; the app says "Radio gestopt".
+      endFromOutside(showPaused: true, &out)
     case .interruptionBegan:
       // The system paused the player; whether that lasts is told when the interruption ends.
       interrupted = requested
     case .interruptionEnded(let shouldResume):
       guard interrupted else { return }
       interrupted = false
-      if shouldResume {
-        out.append(.play)
-      } else {
-        endFromOutside(&out)
+      if !shouldResume {
         out.append(.pause)
+        endFromOutside(showPaused: true, &out)
+      } else if hasItem && itemError == nil {
+        // Play is on record again, also when coming to the front settled the interruption first,
+        // so the sleep deadline and the stall bound hold for the resumed stream.
+        playRequested = true
+        out.append(.play)
+        show(ongoing: true, &out)
       }
     case .becameActive:
-      // Still marked interrupted: an end that does come later with shouldResume plays on.
-      if interrupted && !isPlaying { endFromOutside(&out) }
+      // The app says "Radio gestopt"; still marked interrupted, so an end that does come later
+      // with shouldResume plays on.
+      if interrupted && !isPlaying { endFromOutside(showPaused: true, &out) }
     case .titleArrived(let raw):
       let title = raw.flatMap { $0.trimmingCharacters(in: .whitespaces).isEmpty ? nil : $0 }
       streamTitle = title
@@ -217,83 +246,97 @@ final class LiveCore {
   private func request(_ kind: ControllerKind, _ request: Request, _ out: inout [ServiceCommand]) {
     switch (kind, request) {
     case (.app, .load(let item)):
-      reject("ERR_LIVE_AUDIO_REPLACED", &out)
-      source = item
-      restCause = .none
-      streamTitle = nil
-      deadlineStoppedAt = nil
-      playRequested = false
+      take(item, &out)
       loading = true
-      hasItem = true
-      itemError = nil
-      out.append(.pause)
-      out.append(.load(item))
-      out.append(.showNotification(item, ongoing: false))
     case (.system, .load):
-      // Nobody but the app chooses what plays; a car only the station's own item.
+      // Nobody but the app chooses what plays.
       break
     case (.car, .load(let item)):
+      // A car may choose the station's own item only, never another address.
+      guard item == liveItem else { return }
       // Chosen in the car while it plays or connects: that start goes on, as on Android.
-      if hasItem && source == item && (loading || requested) { break }
-      reject("ERR_LIVE_AUDIO_REPLACED", &out)
-      source = item
-      restCause = .none
-      streamTitle = nil
-      deadlineStoppedAt = nil
-      playRequested = false
-      hasItem = true
-      itemError = nil
-      out.append(.pause)
-      out.append(.load(item))
-      out.append(.showNotification(item, ongoing: false))
+      if hasItem && source == item && (loading || requested) { return }
+      take(item, &out)
+    case (.app, .prepare):
+      break
+    case (.system, .prepare), (.car, .prepare):
+      if !playable && reopen(&out) { show(ongoing: false, &out) }
     case (.app, .play):
       if let error = itemError { return out.append(.answerPlay(error)) }
       guard hasItem else { return out.append(.answerPlay("nothing to play")) }
-      playRequested = true
-      out.append(.play)
+      requestPlay(&out)
       out.append(.answerPlay(nil))
     case (.system, .play), (.car, .play):
-      if hasItem && itemError == nil {
-        playRequested = true
-        out.append(.play)
-      } else if let source, restCause == .error || restCause == .serverEnd {
-        // After a break the lock screen's play loads the stream again.
-        restCause = .none
-        hasItem = true
-        itemError = nil
-        playRequested = true
-        out.append(.load(source))
-        out.append(.showNotification(source, ongoing: false))
-        out.append(.play)
-      }
+      // After a break the lock screen's play connects again.
+      if playable || reopen(&out) { requestPlay(&out) }
     case (.app, .pause), (.app, .stop):
       stop(.appStop, &out)
     case (.system, .pause), (.car, .pause):
-      guard hasItem else { return }
-      endFromOutside(&out)
+      interrupted = false
+      guard requested else { return }
       out.append(.pause)
+      endFromOutside(showPaused: true, &out)
     case (.system, .stop), (.car, .stop):
-      endFromOutside(&out)
+      endFromOutside(showPaused: false, &out)
       stop(.outsideStop, &out)
     }
   }
 
-  /// The stream broke or the server closed it: stop, so nothing claims to play, and tell the app.
-  private func ended(_ cause: RestCause, report reason: EndReason, _ out: inout [ServiceCommand]) {
-    let wasRequested = playRequested
-    stop(cause, &out)
-    if wasRequested { out.append(.report(.ended(reason))) }
+  /// A new item, paused: what was loading is replaced, the last song and deadline stop forgotten.
+  private func take(_ item: LiveItem, _ out: inout [ServiceCommand]) {
+    reject("ERR_LIVE_AUDIO_REPLACED", &out)
+    source = item
+    restCause = .none
+    streamTitle = nil
+    deadlineStoppedAt = nil
+    playRequested = false
+    interrupted = false
+    hasItem = true
+    itemError = nil
+    stall(at: nil, &out)
+    out.append(.load(item))
+    show(ongoing: false, &out)
   }
 
-  /// A pause from outside the app while play was requested: the app says "Radio gestopt".
-  private func endFromOutside(_ out: inout [ServiceCommand]) {
+  /// After a break or the server's end, opens the last item again; false when there is none to.
+  private func reopen(_ out: inout [ServiceCommand]) -> Bool {
+    guard let source, restCause == .error || restCause == .serverEnd else { return false }
+    restCause = .none
+    hasItem = true
+    itemError = nil
+    out.append(.prepare(source))
+    return true
+  }
+
+  private func requestPlay(_ out: inout [ServiceCommand]) {
+    // Asked again while it plays or connects: that start goes on.
+    guard !playRequested else { return }
+    playRequested = true
+    out.append(.play)
+    show(ongoing: true, &out)
+  }
+
+  /// The stream broke or the server closed it: tell the app, then stop, so nothing claims to play.
+  private func ended(_ cause: RestCause, report reason: EndReason, _ out: inout [ServiceCommand]) {
+    if playRequested { out.append(.report(.ended(reason))) }
+    stop(cause, &out)
+  }
+
+  /// Play no longer requested by a pause or stop from outside the app: the app says "Radio
+  /// gestopt", and a pause leaves the item on the lock screen, paused.
+  private func endFromOutside(showPaused: Bool, _ out: inout [ServiceCommand]) {
     guard requested else { return }
     playRequested = false
     stall(at: nil, &out)
     out.append(.report(.ended(.paused)))
+    if showPaused { show(ongoing: false, &out) }
   }
 
-  private func stop(_ cause: RestCause, _ out: inout [ServiceCommand]) {
+  /// `told` goes to the app right after the stop and before a waiting load is rejected, so the
+  /// app reads that rejection as the timer's.
+  private func stop(_ cause: RestCause, told: ScreenReport? = nil, _ out: inout [ServiceCommand]) {
+    out.append(.stop)
+    if let told { out.append(.report(told)) }
     reject("ERR_LIVE_AUDIO_STOPPED", &out)
     restCause = cause
     playRequested = false
@@ -301,15 +344,26 @@ final class LiveCore {
     hasItem = false
     itemError = nil
     stall(at: nil, &out)
-    out.append(.pause)
-    out.append(.clearItem)
+    hide(&out)
     if (cause == .error || cause == .serverEnd), let source {
-      // The lock screen's play loads the stream again.
-      out.append(.showNotification(source, ongoing: false))
-    } else {
-      out.append(.hideNotification)
+      restartOffered = true
+      out.append(.offerRestart(source))
     }
     out.append(.deactivateSession)
+  }
+
+  private func show(ongoing: Bool, _ out: inout [ServiceCommand]) {
+    guard let source, shown != ongoing else { return }
+    shown = ongoing
+    restartOffered = false
+    out.append(.showNotification(source, ongoing: ongoing))
+  }
+
+  private func hide(_ out: inout [ServiceCommand]) {
+    guard shown != nil || restartOffered else { return }
+    shown = nil
+    restartOffered = false
+    out.append(.hideNotification)
   }
 
   /// Arms the stall bound from `since`, or disarms it with nil.
@@ -334,9 +388,7 @@ final class LiveCore {
     deadline = nil
     deadlineStoppedAt = now
     if underWay {
-      // Told before a load still waited for is rejected, so the app reads that rejection as the timer's.
-      out.append(.report(.deadlineStop(now)))
-      stop(.deadline, &out)
+      stop(.deadline, told: .deadlineStop(now), &out)
     } else if announce {
       out.append(.report(.deadlineStop(now)))
     }
@@ -345,7 +397,7 @@ final class LiveCore {
   private func isStart(_ event: ServiceEvent) -> Bool {
     guard case .controllerRequest(_, let request) = event else { return false }
     switch request {
-    case .load, .play: return true
+    case .load, .prepare, .play: return true
     case .pause, .stop: return false
     }
   }

@@ -14,7 +14,7 @@ final class LivePlayer {
   private var sink: ((String, [String: Any?]) -> Void)?
   private var sinkOwner: ObjectIdentifier?
 
-  private let core = LiveCore()
+  private let core = LiveCore(liveItem: LiveCarPlay.liveItem())
   private var queue: [ServiceEvent] = []
   private var dispatching = false
 
@@ -96,11 +96,7 @@ final class LivePlayer {
 
   /// Nil on success, otherwise the reason to reject with.
   func play() -> String? {
-    do {
-      try AVAudioSession.sharedInstance().setActive(true)
-    } catch {
-      return error.localizedDescription
-    }
+    if let failure = activateSession() { return failure }
     for case .answerPlay(let failure) in dispatch(.controllerRequest(.app, .play)) { return failure }
     return "nothing to play"
   }
@@ -111,7 +107,9 @@ final class LivePlayer {
 
   /// CarPlay's list: the station chosen, then play, as a controller does; the core decides both.
   func carChose(_ item: LiveItem) {
-    try? AVAudioSession.sharedInstance().setActive(true)
+    // The car has no place to show a refusal; the core still decides, and a session that would
+    // not start shows as a stream that does not sound.
+    _ = activateSession()
     dispatch(.controllerRequest(.car, .load(item)))
     dispatch(.controllerRequest(.car, .play))
   }
@@ -166,13 +164,18 @@ final class LivePlayer {
 
   private func carryOut(_ command: ServiceCommand) {
     switch command {
-    case .load(let item): load(item.url)
+    // Paused first: a new item under a playing AVPlayer would start at once.
+    case .load(let item), .prepare(let item):
+      player.pause()
+      load(item.url)
     // The server's burst (about four seconds) is in hand within moments of the headers: sound it
     // at once instead of waiting until AVPlayer judges a live stream of no known length likely to
     // keep up, which takes seconds. A later stall still waits, as set in `init`.
     case .play: player.playImmediately(atRate: 1.0)
     case .pause: player.pause()
-    case .clearItem: clearItem()
+    case .stop:
+      player.pause()
+      clearItem()
     case .deactivateSession:
       try? AVAudioSession.sharedInstance().setActive(false, options: .notifyOthersOnDeactivation)
     case .armTimer(let at):
@@ -184,6 +187,7 @@ final class LivePlayer {
       stallTimer = wallTimer(at: at) { [weak self] in self?.dispatch(.stallTimerFired) }
     case .disarmStallTimer: cancel(&stallTimer)
     case .showNotification(let item, let ongoing): showNowPlaying(item, rate: ongoing ? 1.0 : 0.0)
+    case .offerRestart(let item): showNowPlaying(item, rate: 0.0)
     case .hideNotification:
       MPNowPlayingInfoCenter.default().nowPlayingInfo = nil
       setCommandsEnabled(false)
@@ -195,6 +199,21 @@ final class LivePlayer {
   }
 
   // MARK: AVFoundation's side
+
+  /// The music player's session, set here and not only by the app's start-up: CarPlay and the
+  /// lock screen can start the stream in a process whose JavaScript has not run yet, and under
+  /// the default category the stream would fall silent with the ringer switch and the lock.
+  /// Nil once active, otherwise why not.
+  private func activateSession() -> String? {
+    let session = AVAudioSession.sharedInstance()
+    do {
+      try session.setCategory(.playback, mode: .default)
+      try session.setActive(true)
+      return nil
+    } catch {
+      return error.localizedDescription
+    }
+  }
 
   private func load(_ url: URL) {
     for observer in itemObservers { NotificationCenter.default.removeObserver(observer) }
@@ -243,7 +262,7 @@ final class LivePlayer {
   }
 
   private func remote(_ request: Request) -> MPRemoteCommandHandlerStatus {
-    if case .play = request { try? AVAudioSession.sharedInstance().setActive(true) }
+    if case .play = request { _ = activateSession() }
     let answer = dispatch(.controllerRequest(.system, request))
     if answer.isEmpty { return .noActionableNowPlayingItem }
     return .success
@@ -259,7 +278,7 @@ final class LivePlayer {
     case .ended:
       let options = (note.userInfo?[AVAudioSessionInterruptionOptionKey] as? UInt)
         .map(AVAudioSession.InterruptionOptions.init(rawValue:)) ?? []
-      if options.contains(.shouldResume) { try? AVAudioSession.sharedInstance().setActive(true) }
+      if options.contains(.shouldResume) { _ = activateSession() }
       dispatch(.interruptionEnded(shouldResume: options.contains(.shouldResume)))
     @unknown default:
       break

@@ -12,6 +12,12 @@ const BROWSE_ACTIONS = [
   'android.media.browse.MediaBrowserService',
 ];
 const CAR_META = 'com.google.android.gms.car.application';
+/**
+ * What the assistant sends for "play Radio Strandvonk": Android's lint asks a car media app for
+ * it on an activity. The request itself reaches the session; the activity only opens the app.
+ */
+const SEARCH_ACTION = 'android.media.action.MEDIA_PLAY_FROM_SEARCH';
+const DEFAULT_CATEGORY = 'android.intent.category.DEFAULT';
 const CAR_DESCRIPTION = 'automotive_app_desc';
 const ARTWORK = 'live_audio_artwork';
 
@@ -19,8 +25,9 @@ const ARTWORK = 'live_audio_artwork';
 const xmlText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
- * Android Auto in the manifest: the service answers a browser's bind, and the application is a
- * car media app. Called after the service is declared, in the same manifest change.
+ * Android Auto in the manifest: the service answers a browser's bind, the application is a car
+ * media app, and the app's activity takes the assistant's search. Called after the service is
+ * declared, in the same manifest change.
  * @param {import('expo/config-plugins').AndroidManifest} manifest
  */
 function setCarManifest(manifest) {
@@ -42,6 +49,17 @@ function setCarManifest(manifest) {
   application['meta-data'] = [
     ...meta,
     { $: { 'android:name': CAR_META, 'android:resource': `@xml/${CAR_DESCRIPTION}` } },
+  ];
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const filters = (activity['intent-filter'] ?? []).filter(
+    (filter) => !(filter.action ?? []).some((action) => action.$['android:name'] === SEARCH_ACTION),
+  );
+  activity['intent-filter'] = [
+    ...filters,
+    {
+      action: [{ $: { 'android:name': SEARCH_ACTION } }],
+      category: [{ $: { 'android:name': DEFAULT_CATEGORY } }],
+    },
   ];
 }
 
@@ -85,4 +103,6 @@ module.exports = {
   CAR_META,
   CAR_DESCRIPTION,
   ARTWORK,
+  SEARCH_ACTION,
+  DEFAULT_CATEGORY,
 };

@@ -10,6 +10,7 @@ const {
   withStringsXml,
 } = require('expo/config-plugins');
 
+const { setMediaButtonReceiver } = require('./mediaButtons');
 const { setCarManifest, withCarHosts } = require('./withCarHosts');
 const { withCarPlay } = require('./withCarPlay');
 
@@ -186,6 +187,7 @@ const withLiveAudio = (config, options) => {
     AndroidConfig.Manifest.ensureToolsAvailable(modConfig.modResults);
     setPermissions(modConfig.modResults);
     setService(modConfig.modResults);
+    setMediaButtonReceiver(modConfig.modResults);
     setCarManifest(modConfig.modResults);
     return modConfig;
   });
@@ -203,13 +205,17 @@ const withLiveAudio = (config, options) => {
   if (options.carPlayAudio) {
     // Texts only: the car's list reads them as one dictionary of strings.
     const item = /** @type {Record<string, unknown>} */ (options.liveItem);
-    config = withCarPlay(config, {
-      url: String(options.streamUrl),
-      id: String(item.id),
-      title: String(item.title),
-      album: String(item.album),
-      artist: String(item.artist),
-    });
+    config = withCarPlay(
+      config,
+      {
+        url: String(options.streamUrl),
+        id: String(item.id),
+        title: String(item.title),
+        album: String(item.album),
+        artist: String(item.artist),
+      },
+      artwork,
+    );
   }
 
   config = withStringsXml(config, (modConfig) => {
