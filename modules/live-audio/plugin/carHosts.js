@@ -6,8 +6,8 @@
  * unit talks to the phone's released Android Auto. The digests are those in Google's own media
  * sample (the Universal Android Music Player's allowed callers); check them against the hosts on
  * a test phone before a release (docs/native-audio.md, "Before every release, on a real
- * phone"). A car's built-in media host (Android Automotive) is signed with the car maker's
- * platform key and is let in as the system.
+ * phone"). Bluetooth and the system's media controls are signed with the platform's key and
+ * are let in as the system's own hosts, without a line here.
  */
 const CAR_HOSTS = [
   // Android Auto, and its rotated key.

@@ -118,7 +118,7 @@ enum Words {
   private static let androidOnly: Set<String> = [
     "ServiceCreated", "ServiceDestroyed", "AppSettings", "SystemStart", "StartSettled",
     "TaskRemoved", "ForegroundRefused", "NotificationTapped", "Connected", "Disconnected",
-    "LibraryRootAsked", "LibraryChildrenAsked", "LibraryNodeAsked",
+    "LibraryRootAsked", "LibraryChildrenAsked", "LibraryNodeAsked", "ItemChosen",
   ]
 
   /// Commands both players give; anything else is one player's own.
@@ -134,10 +134,17 @@ enum Words {
     sharedCommands.contains(String(command.split(separator: " ").first ?? ""))
   }
 
-  /// A story in which the Android service and its player go and a new one starts: iOS keeps its
-  /// player for the life of the process and never restarts an app for the lock screen.
+  /// A story of the Android service alone: its player goes and a new one starts (iOS keeps its
+  /// player for the life of the process and never restarts an app for the lock screen), or one of
+  /// the Android system's own hosts takes part.
   static func endsTheAndroidPlayer(_ words: String) -> Bool {
-    words.hasPrefix("ResumptionAsked") || words == "ServiceDestroyed"
+    words.hasPrefix("ResumptionAsked") || words == "ServiceDestroyed" || isAndroidHost(words)
+  }
+
+  /// The Android system's own hosts (Bluetooth, the media controls) have no iOS counterpart:
+  /// their stories are the Android service's alone.
+  static func isAndroidHost(_ words: String) -> Bool {
+    words.split(separator: " ").contains("HOST")
   }
 
   /// The core's events for one step's words; nil for an event the iOS player does not have.
