@@ -14,6 +14,7 @@ import type {
   PlaybackEndReason,
   PlayerSnapshot,
   PlayerStateEvent,
+  RemoteCommand,
   Subscription,
 } from './types';
 
@@ -174,9 +175,30 @@ class NativeAudioPlayer implements AudioPlayer {
     return this.listen('onPlaybackEnded', (event) => listener(endReason(event.reason)));
   }
 
-  /** The service answers the system's media controls itself. */
-  onRemoteCommand(): Subscription {
-    return noSubscription;
+  /**
+   * The service answers the system's media controls itself. What reaches the screen is a request
+   * to listen live from outside the app (the icon's shortcut, a quick action, the assistant): a
+   * play, as the play control would give, once for the request that opened the app and once for
+   * each that comes while it runs.
+   */
+  onRemoteCommand(listener: (command: RemoteCommand) => void): Subscription {
+    if (this.released) return noSubscription;
+    let live = true;
+    const requests = this.listen('onListenRequest', () => listener('play'));
+    // The request that opened the app came before any screen listened. Taken only by a
+    // subscription still there a moment later: React mounts a screen twice in development.
+    void Promise.resolve()
+      .then(() => (live && !this.released ? this.native.takeListenRequest() : false))
+      .then((asked) => {
+        if (asked === true && live && !this.released) listener('play');
+      })
+      .catch(() => undefined);
+    return {
+      cancel: () => {
+        live = false;
+        requests.cancel();
+      },
+    };
   }
 
   private request(operation: Operation, run: () => Promise<void>): Promise<void> {

@@ -16,6 +16,7 @@ export interface LiveAudioStandIn {
   setVolume: jest.Mock;
   setStopDeadline: jest.Mock;
   getSnapshot: jest.Mock;
+  takeListenRequest: jest.Mock;
   release: jest.Mock;
   addListener: (event: string, handler: Handler) => { remove: () => void };
   emit: (event: string, payload: object) => void;
@@ -25,6 +26,8 @@ export interface LiveAudioStandIn {
   deadlineStoppedAt: number | null;
   /** Play is asked for (buffering included): what the service's release keeps. */
   playRequested: boolean;
+  /** The listener asked to listen live from outside the app, and no screen has taken it yet. */
+  listenRequested: boolean;
   /** The service's own check of its deadline: stops and reports when its moment has come. */
   checkDeadline: () => void;
   /** Back to an idle service with every request succeeding. */
@@ -42,6 +45,7 @@ export function liveAudioStandIn(): { __esModule: true; default: LiveAudioStandI
     setVolume: jest.fn(),
     setStopDeadline: jest.fn(),
     getSnapshot: jest.fn(),
+    takeListenRequest: jest.fn(),
     release: jest.fn(),
     addListener: (event, handler) => {
       const set = handlers.get(event) ?? new Set<Handler>();
@@ -56,6 +60,7 @@ export function liveAudioStandIn(): { __esModule: true; default: LiveAudioStandI
     deadline: null,
     deadlineStoppedAt: null,
     playRequested: false,
+    listenRequested: false,
     checkDeadline: () => {
       const { deadline } = native;
       if (deadline === null || Date.now() < deadline) return;
@@ -69,6 +74,12 @@ export function liveAudioStandIn(): { __esModule: true; default: LiveAudioStandI
       native.deadline = null;
       native.deadlineStoppedAt = null;
       native.playRequested = false;
+      native.listenRequested = false;
+      native.takeListenRequest.mockReset().mockImplementation(() => {
+        const asked = native.listenRequested;
+        native.listenRequested = false;
+        return Promise.resolve(asked);
+      });
       for (const fn of [
         native.initBackgroundAudio,
         native.configureAudioSession,

@@ -70,4 +70,6 @@ export type LiveAudioEvents = {
   onPlayerState: (event: NativePlayerStateEvent) => void;
   onPlaybackEnded: (event: NativePlaybackEndedEvent) => void;
   onDeadlineStop: (event: NativeDeadlineStopEvent) => void;
+  /** The listener asked to listen live from outside the app while this JS side runs. */
+  onListenRequest: () => void;
 };

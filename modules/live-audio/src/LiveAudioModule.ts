@@ -19,6 +19,12 @@ declare class LiveAudioModule extends NativeModule<LiveAudioEvents> {
   setStopDeadline(epochMs: number | null): Promise<void>;
   getSnapshot(): Promise<NativeSnapshot>;
   /**
+   * True once after the listener asked to listen live from outside the app (the icon's "Luister
+   * live", a quick action, the assistant opening the app): the screen then starts the stream as
+   * its play control does. Later calls answer false until the next request.
+   */
+  takeListenRequest(): Promise<boolean>;
+  /**
    * The JS side no longer needs the player: a stream that plays (or buffers with play requested)
    * goes on behind its notification, anything else is stopped and released.
    */
