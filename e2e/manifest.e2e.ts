@@ -22,6 +22,7 @@ interface Manifest {
   theme_color: string;
   background_color: string;
   icons: ManifestIcon[];
+  shortcuts: { name: string; url: string; icons: ManifestIcon[] }[];
 }
 
 /** Fetches `url` as the page would and, for an image, decodes it to its pixel size. */
@@ -57,6 +58,10 @@ describe('the installable page', () => {
       background_color: '#093674',
     });
     expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+    // A long-press on the installed icon offers the player; a browser starts no sound unpressed.
+    expect(manifest.shortcuts).toEqual([
+      expect.objectContaining({ name: 'Luister live', url: '/app/' }),
+    ]);
 
     // Chromium's own parser: it drops, with an error, whatever it cannot use.
     const cdp = await page.context().newCDPSession(page);

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { checkCar } from './check-native-car.mjs';
+import { checkShortcut } from './check-native-shortcut.mjs';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
@@ -315,6 +316,16 @@ await checkCar({
   expect,
 });
 
+await checkShortcut({
+  root: process.cwd(),
+  copy,
+  application,
+  packageName: /applicationId\s+['"]([^'"]+)['"]/.exec(
+    readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8'),
+  )?.[1],
+  expect,
+});
+
 const bundleDir = path.join(exportDir, '_expo/static/js/android');
 const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
 expect(bundles.length === 1, `expected one Hermes bundle, found ${bundles.length}`);
@@ -328,7 +339,7 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `✓ native projects: service, media-button receiver, permissions (merged with ${libraryManifests.length} library manifests), cleartext, service resources, monochrome notification icon, background audio`,
+  `✓ native projects: service, media-button receiver, permissions (merged with ${libraryManifests.length} library manifests), cleartext, service resources, monochrome notification icon, the icon's Luister live shortcut, background audio`,
 );
 console.log(
   `✓ cars: library service actions, car application, the assistant's search on the activity, allow-list of ${CAR_HOSTS.length} hosts, list artwork; CarPlay scenes, picture and entitlement only with the setting`,

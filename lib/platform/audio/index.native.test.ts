@@ -274,6 +274,46 @@ describe('stop deadline, ends and attaching', () => {
   });
 });
 
+describe('a request to listen live from outside the app', () => {
+  it.each([
+    ['the request that opened the app', true, 0, ['play']],
+    ['a request while the screen runs', false, 1, ['play']],
+    ['no request at all', false, 0, []],
+  ])('%s reaches the screen as a play', async (_name, opened, whileRunning, expected) => {
+    native.listenRequested = opened;
+    const player = audioPlatform.createPlayer();
+    const seen: string[] = [];
+    player.onRemoteCommand((command) => seen.push(command));
+    await settle();
+    for (let i = 0; i < whileRunning; i++) {
+      native.listenRequested = true;
+      native.emit('onListenRequest', {});
+    }
+    await settle();
+    expect(seen).toEqual(expected);
+    // Taken once: a second screen of the same app does not start the stream again.
+    const second = audioPlatform.createPlayer();
+    const later: string[] = [];
+    second.onRemoteCommand((command) => later.push(command));
+    await settle();
+    expect(later).toEqual([]);
+    player.release();
+    second.release();
+  });
+
+  it('waits for the screen that stays when the first one lets go at once', async () => {
+    native.listenRequested = true;
+    const seen: string[] = [];
+    audioPlatform
+      .createPlayer()
+      .onRemoteCommand((command) => seen.push(`first ${command}`))
+      .cancel();
+    audioPlatform.createPlayer().onRemoteCommand((command) => seen.push(`second ${command}`));
+    await settle();
+    expect(seen).toEqual(['second play']);
+  });
+});
+
 describe('start-up', () => {
   it('passes the notification settings over', async () => {
     await audioPlatform.initBackgroundAudio(backgroundAudioSettings('nl.example.playback'));
@@ -346,39 +386,6 @@ describe('without the native build', () => {
     });
     await expect(bare.configureAudioSession(MUSIC_PLAYER_DECLARATION)).rejects.toMatchObject({
       code: 'ERR_LIVE_AUDIO_MISSING',
-    });
-  });
-
-  describe('a request to listen live from outside the app', () => {
-    it.each([
-      ['the request that opened the app', true, 0, ['play']],
-      ['a request while the screen runs', false, 1, ['play']],
-      ['no request at all', false, 0, []],
-    ])('%s reaches the screen as a play', async (_name, opened, whileRunning, expected) => {
-      native.listenRequested = opened;
-      const player = audioPlatform.createPlayer();
-      const seen: string[] = [];
-      player.onRemoteCommand((command) => seen.push(command));
-      await settle();
-      for (let i = 0; i < whileRunning; i++) native.emit('onListenRequest', {});
-      expect(seen).toEqual(expected);
-      // Taken once: a second screen of the same app does not start the stream again.
-      const later: string[] = [];
-      audioPlatform.createPlayer().onRemoteCommand((command) => later.push(command));
-      await settle();
-      expect(later).toEqual([]);
-    });
-
-    it('waits for the screen that stays when the first one lets go at once', async () => {
-      native.listenRequested = true;
-      const seen: string[] = [];
-      audioPlatform
-        .createPlayer()
-        .onRemoteCommand((command) => seen.push(`first ${command}`))
-        .cancel();
-      audioPlatform.createPlayer().onRemoteCommand((command) => seen.push(`second ${command}`));
-      await settle();
-      expect(seen).toEqual(['second play']);
     });
   });
 });

@@ -184,15 +184,21 @@ class NativeAudioPlayer implements AudioPlayer {
   onRemoteCommand(listener: (command: RemoteCommand) => void): Subscription {
     if (this.released) return noSubscription;
     let live = true;
-    const requests = this.listen('onListenRequest', () => listener('play'));
+    // The native side keeps the request until a screen takes it; its event only says "look now",
+    // so a request is started once however many screens heard of it.
+    const take = () => {
+      if (!live || this.released) return;
+      this.native
+        .takeListenRequest()
+        .then((asked) => {
+          if (asked === true && live && !this.released) listener('play');
+        })
+        .catch(() => undefined);
+    };
+    const requests = this.listen('onListenRequest', take);
     // The request that opened the app came before any screen listened. Taken only by a
     // subscription still there a moment later: React mounts a screen twice in development.
-    void Promise.resolve()
-      .then(() => (live && !this.released ? this.native.takeListenRequest() : false))
-      .then((asked) => {
-        if (asked === true && live && !this.released) listener('play');
-      })
-      .catch(() => undefined);
+    void Promise.resolve().then(take);
     return {
       cancel: () => {
         live = false;

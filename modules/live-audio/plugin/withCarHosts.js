@@ -14,7 +14,8 @@ const BROWSE_ACTIONS = [
 const CAR_META = 'com.google.android.gms.car.application';
 /**
  * What the assistant sends for "play Radio Strandvonk": Android's lint asks a car media app for
- * it on an activity. The request itself reaches the session; the activity only opens the app.
+ * it on an activity. In the car and on a locked phone the request reaches the session; one that
+ * opens the activity is a request to listen live, which the screen starts as its play control.
  */
 const SEARCH_ACTION = 'android.media.action.MEDIA_PLAY_FROM_SEARCH';
 const DEFAULT_CATEGORY = 'android.intent.category.DEFAULT';

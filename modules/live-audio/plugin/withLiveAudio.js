@@ -10,6 +10,7 @@ const {
   withStringsXml,
 } = require('expo/config-plugins');
 
+const { setShortcutManifest, withListenShortcut } = require('./listenShortcut');
 const { setMediaButtonReceiver } = require('./mediaButtons');
 const { setCarManifest, withCarHosts } = require('./withCarHosts');
 const { withCarPlay } = require('./withCarPlay');
@@ -189,8 +190,10 @@ const withLiveAudio = (config, options) => {
     setService(modConfig.modResults);
     setMediaButtonReceiver(modConfig.modResults);
     setCarManifest(modConfig.modResults);
+    setShortcutManifest(modConfig.modResults);
     return modConfig;
   });
+  config = withListenShortcut(config);
 
   config = withNotificationIcon(config, options);
 

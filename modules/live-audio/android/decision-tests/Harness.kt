@@ -38,6 +38,7 @@ fun main(args: Array<String>) {
   walkCases()
   loopCases()
   loadWaitCases()
+  listenRequestCases()
   Harness.finish()
 }
 

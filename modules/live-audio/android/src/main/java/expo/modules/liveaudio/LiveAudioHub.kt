@@ -1,5 +1,6 @@
 package expo.modules.liveaudio
 
+import expo.modules.liveaudio.decisions.ListenRequests
 import expo.modules.liveaudio.decisions.ScreenReport
 import expo.modules.liveaudio.decisions.ServiceCommand
 import expo.modules.liveaudio.decisions.ServiceCore
@@ -38,6 +39,9 @@ internal object LiveAudioHub {
   /** Where events go; null while no JS side listens, so events are dropped, never queued. */
   var sink: ((String, Map<String, Any?>) -> Unit)? = null
 
+  /** Outlives module instances: the request that opened the app waits for the screen that takes it. */
+  val listenRequests = ListenRequests()
+
   /** Told when the service stopped the stream at the deadline, so a load still waited for ends too. */
   var onDeadlineStopped: (() -> Unit)? = null
 
@@ -67,4 +71,5 @@ internal object LiveAudioHub {
   const val PLAYER_STATE = "onPlayerState"
   const val PLAYBACK_ENDED = "onPlaybackEnded"
   const val DEADLINE_STOP = "onDeadlineStop"
+  const val LISTEN_REQUEST = "onListenRequest"
 }

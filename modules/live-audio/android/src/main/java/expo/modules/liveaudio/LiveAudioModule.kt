@@ -62,7 +62,13 @@ class LiveAudioModule : Module() {
 
   override fun definition() = ModuleDefinition {
     Name("LiveAudio")
-    Events(LiveAudioHub.STREAM_TITLE, LiveAudioHub.PLAYER_STATE, LiveAudioHub.PLAYBACK_ENDED, LiveAudioHub.DEADLINE_STOP)
+    Events(
+      LiveAudioHub.STREAM_TITLE,
+      LiveAudioHub.PLAYER_STATE,
+      LiveAudioHub.PLAYBACK_ENDED,
+      LiveAudioHub.DEADLINE_STOP,
+      LiveAudioHub.LISTEN_REQUEST,
+    )
 
     OnDestroy {
       destroyed = true
@@ -70,9 +76,9 @@ class LiveAudioModule : Module() {
       Handler(Looper.getMainLooper()).post { detach("the module was unloaded") }
     }
 
-    OnNewIntent { intent -> resumeIfAsked(intent) }
+    OnNewIntent { intent -> readIntent(intent) }
 
-    OnActivityEntersForeground { appContext.currentActivity?.intent?.let { resumeIfAsked(it) } }
+    OnActivityEntersForeground { appContext.currentActivity?.intent?.let { readIntent(it) } }
 
     AsyncFunction("initBackgroundAudio") { settings: NotificationSettingsRecord, promise: Promise ->
       LiveAudioHub.appSettings = Translate.settings(settings)
@@ -133,6 +139,8 @@ class LiveAudioModule : Module() {
         promise.resolve()
       }
     }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("takeListenRequest") { LiveAudioHub.listenRequests.take() }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("getSnapshot") { promise: Promise ->
       withController(promise) {
@@ -228,7 +236,14 @@ class LiveAudioModule : Module() {
     promise.reject(LiveAudioException(code, cause?.errorCodeName ?: outcome.message, cause))
   }
 
-  private fun resumeIfAsked(intent: Intent) {
+  /** What the activity was opened for: a notification tap's resume, or a request to listen live. */
+  private fun readIntent(intent: Intent) {
+    if (LiveAudioHub.listenRequests.offer(intent.action)) {
+      // The activity keeps its intent: coming back to the front later is no new request.
+      intent.action = Intent.ACTION_MAIN
+      // A screen that listens takes the request now; one still starting takes it when it asks.
+      if (LiveAudioHub.sink === sink) sink(LiveAudioHub.LISTEN_REQUEST, emptyMap())
+    }
     if (!intent.getBooleanExtra(LiveAudioHub.EXTRA_RESUME, false)) return
     intent.removeExtra(LiveAudioHub.EXTRA_RESUME)
     LiveAudioHub.dispatch(ServiceEvent.NotificationTapped)
