@@ -113,6 +113,10 @@ private class Walk(private val steps: List<Step>) {
   /** The step was a car choosing the station, and no foreground start was refused in it. */
   private var carStart = false
   private var refused = false
+  /** Android refused the foreground and the core has not yet stopped: the service plays nothing. */
+  private var refusedNow = false
+  /** A play was carried out for the event in hand. */
+  private var playedInTurn = false
 
   // The screen.
   private var screen = false
@@ -396,6 +400,7 @@ private class Walk(private val steps: List<Step>) {
     legacyCar = false
     stopPending = false
     appConnecting = false
+    refusedNow = false
     // The app's timer went with its process.
     appDeadline = null
   }
@@ -449,6 +454,7 @@ private class Walk(private val steps: List<Step>) {
       if (!running && event !is On.ServiceCreated) continue
       underWayBefore = core.streamUnderWay
       handling = event
+      playedInTurn = false
       val answers = loop.dispatch(event)
       if (ServiceLoop.asks(event) && answers.size != 1) problem = "$event was answered with ${answers.map(Words::command)}"
       for (answer in answers) {
@@ -471,9 +477,14 @@ private class Walk(private val steps: List<Step>) {
         updatePlaying()
       }
       Do.Prepare -> if (hasItem && state == PlayState.IDLE) player(PlayState.BUFFERING)
-      Do.Play -> setPlayWhenReady(true)
+      // The service plays nothing after a refusal, until the core has stopped.
+      Do.Play -> if (!refusedNow) {
+        setPlayWhenReady(true)
+        playedInTurn = true
+      }
       Do.Pause -> setPlayWhenReady(false)
       Do.Stop -> {
+        refusedNow = false
         setPlayWhenReady(false)
         if (state != PlayState.IDLE) player(PlayState.IDLE)
         updatePlaying()
@@ -486,6 +497,8 @@ private class Walk(private val steps: List<Step>) {
       is Do.EnterForeground -> if (refuseNext) {
         refuseNext = false
         refused = true
+        refusedNow = true
+        if (playedInTurn) problem = "the player was told to play before Android refused the foreground"
         send(On.ForegroundRefused)
       } else {
         foreground = true
@@ -494,6 +507,7 @@ private class Walk(private val steps: List<Step>) {
         stopPending = false
       }
       Do.LeaveForeground -> {
+        refusedNow = false
         foreground = false
         placeholder = false
       }

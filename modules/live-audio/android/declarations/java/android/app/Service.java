@@ -9,6 +9,7 @@ import android.os.IBinder;
 
 public abstract class Service extends ContextWrapper {
   public static final int STOP_FOREGROUND_REMOVE = 1;
+  public static final int STOP_FOREGROUND_DETACH = 2;
 
   public Service() {
     super(null);

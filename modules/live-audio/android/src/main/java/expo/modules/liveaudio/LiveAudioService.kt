@@ -54,6 +54,11 @@ class LiveAudioService : MediaLibraryService() {
   private var foreground = false
   private var placeholderUp = false
   private var ongoing = false
+  /** Android refused the foreground just now: nothing may sound until the core has stopped. */
+  private var refused = false
+  private var provider: LiveNotificationProvider? = null
+  /** In the foreground by the service's own ask, which Media3 does not know of. */
+  private var claimed = false
 
   private val events = object : Player.Listener {
     override fun onIsPlayingChanged(isPlaying: Boolean) {
@@ -176,11 +181,14 @@ class LiveAudioService : MediaLibraryService() {
         prepare()
       }
       ServiceCommand.Prepare -> player?.prepare()
-      ServiceCommand.Play -> player?.play()
+      ServiceCommand.Play -> if (!refused) player?.play()
       ServiceCommand.Pause -> player?.pause()
-      ServiceCommand.Stop -> player?.run {
-        playWhenReady = false
-        stop()
+      ServiceCommand.Stop -> {
+        refused = false
+        player?.run {
+          playWhenReady = false
+          stop()
+        }
       }
       ServiceCommand.ClearItem -> player?.clearMediaItems()
       is ServiceCommand.ArmTimer -> {
@@ -192,12 +200,17 @@ class LiveAudioService : MediaLibraryService() {
       ServiceCommand.DropWakeLock -> releaseWakeLock()
       is ServiceCommand.EnterForeground -> if (command.placeholder) {
         startPlaceholder()
-      } else {
+      } else if (foreground || placeholderUp || claimForeground()) {
         foreground = true
         placeholderUp = false
         triggerNotificationUpdate()
       }
       ServiceCommand.LeaveForeground -> {
+        refused = false
+        // Media3 lets go only of a foreground it took itself, which it may not have yet. Its own
+        // notification stays for the paused stream; the plain one goes.
+        if (claimed) stopForeground(if (provider?.latest != null) Service.STOP_FOREGROUND_DETACH else Service.STOP_FOREGROUND_REMOVE)
+        claimed = false
         foreground = false
         if (placeholderUp) {
           placeholderUp = false
@@ -227,6 +240,43 @@ class LiveAudioService : MediaLibraryService() {
    * with nothing to play: a plain one on the channel, under Media3's id so its own replaces it.
    */
   private fun startPlaceholder() {
+    if (startForegroundNow(DefaultMediaNotificationProvider.DEFAULT_NOTIFICATION_ID, placeholderNotification())) {
+      placeholderUp = true
+    }
+  }
+
+  /**
+   * A play asks Android for the foreground at once, with the media notification when it is up
+   * (so nothing flickers), rather than on Media3's next notification: a refusal then comes before
+   * the player is told to play, not after it sounded.
+   */
+  private fun claimForeground(): Boolean {
+    val shown = provider?.latest
+    val taken = startForegroundNow(
+      shown?.notificationId ?: DefaultMediaNotificationProvider.DEFAULT_NOTIFICATION_ID,
+      shown?.notification ?: placeholderNotification(),
+    )
+    claimed = taken
+    return taken
+  }
+
+  /** False when Android refuses: 12 and later, a start from the background. */
+  private fun startForegroundNow(id: Int, notification: Notification): Boolean = try {
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+      startForeground(id, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK)
+    } else {
+      startForeground(id, notification)
+    }
+    true
+  } catch (refusal: IllegalStateException) {
+    // ForegroundServiceStartNotAllowedException. The core hears of it right after the command in
+    // hand, in this same turn.
+    refused = true
+    dispatch(ServiceEvent.ForegroundRefused)
+    false
+  }
+
+  private fun placeholderNotification(): Notification {
     val current = settings
     val channelId = current?.channelId ?: DefaultMediaNotificationProvider.DEFAULT_CHANNEL_ID
     current?.let { LiveNotificationProvider.createChannel(this, it) }
@@ -237,22 +287,7 @@ class LiveAudioService : MediaLibraryService() {
       Notification.Builder(this)
     }
     val icon = current?.let { LiveNotificationProvider.resourceId(this, it.icon) } ?: applicationInfo.icon
-    val notification = builder.setSmallIcon(icon).setContentTitle(current?.channelName).build()
-    try {
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-        startForeground(
-          DefaultMediaNotificationProvider.DEFAULT_NOTIFICATION_ID,
-          notification,
-          ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK,
-        )
-      } else {
-        startForeground(DefaultMediaNotificationProvider.DEFAULT_NOTIFICATION_ID, notification)
-      }
-      placeholderUp = true
-    } catch (refused: IllegalStateException) {
-      // Android 12 and later: ForegroundServiceStartNotAllowedException.
-      handler.post { dispatch(ServiceEvent.ForegroundRefused) }
-    }
+    return builder.setSmallIcon(icon).setContentTitle(current?.channelName).build()
   }
 
   private fun holdWakeLock(until: Long) {
@@ -273,7 +308,9 @@ class LiveAudioService : MediaLibraryService() {
 
   private fun applySettings(next: ServiceSettings) {
     settings = next
-    setMediaNotificationProvider(LiveNotificationProvider(this, next) { ongoing })
+    val notifications = LiveNotificationProvider(this, next) { ongoing }
+    provider = notifications
+    setMediaNotificationProvider(notifications)
     val current = session ?: return
     current.setSessionActivity(if (next.clickStartsActivity) sessionActivity(next.clickResumesPlayback) else null)
   }

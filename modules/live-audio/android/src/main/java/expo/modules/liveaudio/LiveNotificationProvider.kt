@@ -24,6 +24,10 @@ internal class LiveNotificationProvider(
 ) : MediaNotification.Provider {
   private val base: DefaultMediaNotificationProvider
 
+  /** The notification last made, for a start that must enter the foreground before Media3 posts again. */
+  var latest: MediaNotification? = null
+    private set
+
   init {
     createChannel(context, settings)
     val builder = DefaultMediaNotificationProvider.Builder(context).setChannelId(settings.channelId)
@@ -40,9 +44,10 @@ internal class LiveNotificationProvider(
   ): MediaNotification {
     // A later version (after artwork loads) must keep the flag too, or it would turn dismissable.
     val later = MediaNotification.Provider.Callback { changed ->
-      onNotificationChangedCallback.onNotificationChanged(withOngoing(mediaSession, changed))
+      onNotificationChangedCallback.onNotificationChanged(withOngoing(mediaSession, changed).also { latest = it })
     }
     return withOngoing(mediaSession, base.createNotification(mediaSession, mediaButtonPreferences, actionFactory, later))
+      .also { latest = it }
   }
 
   private fun withOngoing(mediaSession: MediaSession, media: MediaNotification): MediaNotification {

@@ -192,10 +192,7 @@ class ServiceCore {
         state = PlayState.BUFFERING
         out += Do.Prepare
       }
-      Request.Play -> if (item != null && !playWhenReady) {
-        playWhenReady = true
-        out += Do.Play
-      }
+      Request.Play -> if (item != null && !playWhenReady) play(out)
       Request.Pause -> if (playWhenReady) {
         playWhenReady = false
         out += Do.Pause
@@ -241,16 +238,24 @@ class ServiceCore {
     val current = item ?: return
     when (TapRules.onTap(facts(), settings?.clickResumesPlayback == true, ledger.restCause)) {
       TapAction.NOTHING -> Unit
-      TapAction.PLAY -> {
-        playWhenReady = true
-        out += Do.Play
-      }
+      TapAction.PLAY -> play(out)
       TapAction.RELOAD -> {
         load(current, byApp = false, out)
-        playWhenReady = true
-        out += Do.Play
+        play(out)
       }
     }
+  }
+
+  /**
+   * Into the foreground before the sound, whenever the play will ask for it: Android 12 and later
+   * may refuse a start from the background, and the service learns of that as it asks, before the
+   * player is told to play.
+   */
+  private fun play(out: MutableList<ServiceCommand>) {
+    val willRequest = item != null && (state == PlayState.BUFFERING || state == PlayState.READY)
+    if (willRequest && (!foreground || placeholder)) enterForeground(placeholder = false, out)
+    playWhenReady = true
+    out += Do.Play
   }
 
   private fun playerState(next: PlayState, out: MutableList<ServiceCommand>) {
