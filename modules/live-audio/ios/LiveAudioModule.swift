@@ -1,5 +1,6 @@
 import AVFoundation
 import ExpoModulesCore
+import UIKit
 
 /// The app's player on iOS: a thin front on `LivePlayer.shared`, which outlives module instances.
 public final class LiveAudioModule: Module {
