@@ -128,7 +128,6 @@ export async function checkCar({
 
   const plain = readIos(copy);
   expect(!plain.info.UIApplicationSceneManifest, 'the default iOS build has a scene manifest');
-  expect(!plain.info.LiveAudioLiveItem, 'the default iOS build carries the car list item');
   expect(!(ENTITLEMENT in plain.entitlements), `the default iOS build asks for ${ENTITLEMENT}`);
   expect(!plain.artwork, `the default iOS build carries the car's picture ${ARTWORK_ASSET}`);
 

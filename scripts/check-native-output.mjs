@@ -9,6 +9,7 @@ import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { checkCar } from './check-native-car.mjs';
+import { checkListenLive } from './check-native-ios.mjs';
 import { checkShortcut } from './check-native-shortcut.mjs';
 
 const require = createRequire(import.meta.url);
@@ -326,6 +327,14 @@ await checkShortcut({
   expect,
 });
 
+checkListenLive({
+  copy,
+  carplay: carplayCopy,
+  liveItem: LIVE_MEDIA_ITEM,
+  streamUrl: appSettings.streamUrl,
+  expect,
+});
+
 const bundleDir = path.join(exportDir, '_expo/static/js/android');
 const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'));
 expect(bundles.length === 1, `expected one Hermes bundle, found ${bundles.length}`);
@@ -343,5 +352,8 @@ console.log(
 );
 console.log(
   `✓ cars: library service actions, car application, the assistant's search on the activity, allow-list of ${CAR_HOSTS.length} hosts, list artwork; CarPlay scenes, picture and entitlement only with the setting`,
+);
+console.log(
+  '✓ iOS ways in: the quick action, the live item, the app delegate subscriber, the Siri intent in the app target',
 );
 console.log(`✓ Hermes bundle: ${bundles.join(', ')}`);

@@ -3,6 +3,7 @@ import Slider from '@react-native-community/slider';
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { RouteButton } from '../../platform/audio/RouteButton';
 import { useSelected } from '../../state/useStateObject';
 import { colors } from '../../theme/theme';
 import type { RadioPlayerState } from '../RadioPlayerState';
@@ -56,6 +57,7 @@ export const VolumeRow = memo(function VolumeRow({ radio }: { radio: RadioPlayer
         {...webSliderProps(radio, volume, percent)}
       />
       <MaterialIcons name="volume-up" size={24} color={colors.white} />
+      <RouteButton tint={colors.white} activeTint={colors.accentOrange} />
     </View>
   );
 });

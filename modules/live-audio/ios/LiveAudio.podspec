@@ -19,6 +19,7 @@ Pod::Spec.new do |s|
   }
 
   s.source_files = '**/*.{h,m,swift}'
-  # The core's own package for `swift test` on a Mac, and its tests: never part of the app.
-  s.exclude_files = ['Package.swift', 'Tests/**/*']
+  # The core's own package for `swift test` on a Mac, and its tests: never part of the app. The
+  # Siri intent goes into the app target itself (the config plugin copies it there).
+  s.exclude_files = ['Package.swift', 'Tests/**/*', 'AppTarget/**/*']
 end

@@ -1,5 +1,6 @@
 import AVFoundation
 import ExpoModulesCore
+import UIKit
 
 /// The app's player on iOS: a thin front on `LivePlayer.shared`, which outlives module instances.
 public final class LiveAudioModule: Module {
@@ -7,7 +8,7 @@ public final class LiveAudioModule: Module {
 
   public func definition() -> ModuleDefinition {
     Name("LiveAudio")
-    Events("onStreamTitle", "onPlayerState", "onPlaybackEnded", "onDeadlineStop")
+    Events("onStreamTitle", "onPlayerState", "onPlaybackEnded", "onDeadlineStop", "onListenRequest")
 
     OnCreate {
       DispatchQueue.main.async { self.attach() }
@@ -15,7 +16,32 @@ public final class LiveAudioModule: Module {
 
     OnDestroy {
       // A reload: whatever plays goes on for the next module; this one sends nothing more.
-      DispatchQueue.main.async { self.detach() }
+      DispatchQueue.main.async {
+        self.detach()
+        ListenRequests.shared.stopListening(self)
+      }
+    }
+
+    // A quick action while the screen listens reaches it as an event; before that it waits for
+    // `takeListenRequest`.
+    OnStartObserving("onListenRequest") {
+      DispatchQueue.main.async {
+        ListenRequests.shared.listen(self) { [weak self] in self?.sendEvent("onListenRequest") }
+      }
+    }
+
+    OnStopObserving("onListenRequest") {
+      DispatchQueue.main.async { ListenRequests.shared.stopListening(self) }
+    }
+
+    AsyncFunction("takeListenRequest") { () -> Bool in
+      ListenRequests.shared.take()
+    }.runOnQueue(.main)
+
+    // The system's route picker beside the volume row: AirPlay to a HomePod or an Apple TV.
+    View(LiveRouteButton.self) {
+      Prop("tint") { (view: LiveRouteButton, color: UIColor) in view.picker.tintColor = color }
+      Prop("activeTint") { (view: LiveRouteButton, color: UIColor) in view.picker.activeTintColor = color }
     }
 
     AsyncFunction("initBackgroundAudio") { (_: [String: Any]) in

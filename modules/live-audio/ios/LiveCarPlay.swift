@@ -22,7 +22,7 @@ final class LiveCarPlaySceneDelegate: UIResponder, CPTemplateApplicationSceneDel
     // The same texts as the lock screen: the fixed item, never the song.
     let row = CPListItem(text: item.title, detailText: item.artist, image: UIImage(named: LiveCarPlay.artworkAsset))
     row.handler = { [weak self] _, done in
-      LivePlayer.shared.carChose(item)
+      LivePlayer.shared.chooseLive(item)
       self?.interfaceController?.pushTemplate(CPNowPlayingTemplate.shared, animated: true, completion: nil)
       done()
     }
@@ -53,6 +53,16 @@ final class LivePhoneSceneDelegate: UIResponder, UIWindowSceneDelegate {
     adopted.makeKeyAndVisible()
     window = adopted
     connectionOptions.urlContexts.forEach(open)
+    // Under scenes a cold launch's quick action comes with the scene, not the launch options.
+    if let item = connectionOptions.shortcutItem { ListenRequests.shared.quickAction(item) }
+  }
+
+  func windowScene(
+    _ windowScene: UIWindowScene,
+    performActionFor shortcutItem: UIApplicationShortcutItem,
+    completionHandler: @escaping (Bool) -> Void
+  ) {
+    completionHandler(ListenRequests.shared.quickAction(shortcutItem))
   }
 
   func scene(_ scene: UIScene, openURLContexts contexts: Set<UIOpenURLContext>) {
@@ -69,7 +79,7 @@ enum LiveCarPlay {
   /// The station's picture, a plain image set the config plugin writes for this build.
   static let artworkAsset = "LiveAudioArtwork"
 
-  /// The fixed live item, written into Info.plist by the config plugin with the CarPlay scene.
+  /// The fixed live item, written into Info.plist by the config plugin for the car and Siri.
   static func liveItem() -> LiveItem? {
     guard let fields = Bundle.main.object(forInfoDictionaryKey: "LiveAudioLiveItem") as? [String: String],
       let address = fields["url"], let url = URL(string: address), url.scheme == "https",

@@ -111,7 +111,7 @@ final class LiveCore {
   /// Android's player reports once its retries are spent. iOS would wait for minutes.
   static let stallLimitMs = 30_000.0
 
-  /// The station's fixed item, the one thing a car may choose; nil in a build without CarPlay.
+  /// The station's fixed item, the one thing a car or Siri may choose; nil without it in Info.plist.
   private let liveItem: LiveItem?
   private var source: LiveItem?
   private var hasItem = false

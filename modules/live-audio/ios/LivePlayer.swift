@@ -105,9 +105,10 @@ final class LivePlayer {
     dispatch(.controllerRequest(.app, .stop))
   }
 
-  /// CarPlay's list: the station chosen, then play, as a controller does; the core decides both.
-  func carChose(_ item: LiveItem) {
-    // The car has no place to show a refusal; the core still decides, and a session that would
+  /// CarPlay's list and Siri: the station chosen, then play, as a controller does; the core
+  /// decides both. Siri takes the car's rules: from outside the app, the station's item only.
+  func chooseLive(_ item: LiveItem) {
+    // Neither has a place to show a refusal; the core still decides, and a session that would
     // not start shows as a stream that does not sound.
     _ = activateSession()
     dispatch(.controllerRequest(.car, .load(item)))

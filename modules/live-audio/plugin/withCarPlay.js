@@ -74,13 +74,12 @@ function withCarPlayArtwork(config, artworkImage) {
 
 /**
  * CarPlay's audio scene, for a build whose station holds Apple's CarPlay audio entitlement: the
- * entitlement, the scene manifest, the station's picture for the car's list, and the fixed live
- * item for that list.
+ * entitlement, the scene manifest and the station's picture for the car's list (the fixed live
+ * item that the list offers is written for every build, since Siri starts it too).
  * @param {import('expo/config-plugins').ExpoConfig} config
- * @param {Record<string, string>} liveItem the item's fields and its stream address as `url`
  * @param {string} artworkImage the station's picture (a PNG), relative to the project
  */
-function withCarPlay(config, liveItem, artworkImage) {
+function withCarPlay(config, artworkImage) {
   config = withEntitlementsPlist(config, (modConfig) => {
     modConfig.modResults[ENTITLEMENT] = true;
     return modConfig;
@@ -88,7 +87,6 @@ function withCarPlay(config, liveItem, artworkImage) {
   config = withCarPlayArtwork(config, artworkImage);
   return withInfoPlist(config, (modConfig) => {
     modConfig.modResults.UIApplicationSceneManifest = structuredClone(SCENE_MANIFEST);
-    modConfig.modResults.LiveAudioLiveItem = liveItem;
     return modConfig;
   });
 }

@@ -14,6 +14,7 @@ const { setShortcutManifest, withListenShortcut } = require('./listenShortcut');
 const { setMediaButtonReceiver } = require('./mediaButtons');
 const { setCarManifest, withCarHosts } = require('./withCarHosts');
 const { withCarPlay } = require('./withCarPlay');
+const { withListenLive } = require('./withListenLive');
 
 const SERVICE = 'expo.modules.liveaudio.LiveAudioService';
 const SESSION_ACTION = 'androidx.media3.session.MediaSessionService';
@@ -205,21 +206,17 @@ const withLiveAudio = (config, options) => {
   if (typeof options?.carPlayAudio !== 'boolean') {
     throw new Error('live-audio: the plugin needs carPlayAudio, true or false');
   }
-  if (options.carPlayAudio) {
-    // Texts only: the car's list reads them as one dictionary of strings.
-    const item = /** @type {Record<string, unknown>} */ (options.liveItem);
-    config = withCarPlay(
-      config,
-      {
-        url: String(options.streamUrl),
-        id: String(item.id),
-        title: String(item.title),
-        album: String(item.album),
-        artist: String(item.artist),
-      },
-      artwork,
-    );
-  }
+  // Texts only: the car's list and Siri read them as one dictionary of strings.
+  const item = /** @type {Record<string, unknown>} */ (options.liveItem);
+  const liveItem = {
+    url: String(options.streamUrl),
+    id: String(item.id),
+    title: String(item.title),
+    album: String(item.album),
+    artist: String(item.artist),
+  };
+  config = withListenLive(config, liveItem);
+  if (options.carPlayAudio) config = withCarPlay(config, artwork);
 
   config = withStringsXml(config, (modConfig) => {
     modConfig.modResults = AndroidConfig.Strings.setStringItem(

@@ -1,0 +1,9 @@
+import type { RouteButtonProps } from './RouteButton.types';
+
+/**
+ * Nothing beside the volume on Android, where the system's own output switcher (the media
+ * controls' device button) sends the session elsewhere, nor in a browser.
+ */
+export function RouteButton(_props: RouteButtonProps) {
+  return null;
+}
