@@ -8,9 +8,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 kotlin_home="$PWD/node_modules/kotlin-compiler"
-lib="$kotlin_home/lib"
-[[ -e "$lib/kotlin-compiler.jar" ]] || { echo "✗ missing $lib/kotlin-compiler.jar (run npm ci)" >&2; exit 1; }
-command -v javac >/dev/null || { echo "✗ no javac (openjdk-17-jdk-headless)" >&2; exit 1; }
 guava=/usr/share/java/guava.jar
 jsr305=/usr/share/java/jsr305.jar
 for jar in "$guava" "$jsr305"; do
@@ -21,9 +18,11 @@ android="modules/live-audio/android"
 module="$android/src/main/java/expo/modules/liveaudio"
 declarations="$android/declarations"
 tests="$android/adapter-tests"
+support="$android/test-support"
 faults="scripts/mutants/compile-faults.json"
 work="$(mktemp -d "${TMPDIR:-/tmp}/strandvonk-android.XXXXXX")"
 trap 'rm -rf "$work"' EXIT
+source scripts/kotlin/warm-compiler.sh
 
 # The Java libraries' declarations, with the annotations that carry their nullability.
 mapfile -t java_sources < <(find "$declarations/java" -name '*.java' | sort)
@@ -41,7 +40,7 @@ flat() {
 }
 flat "$work/module"
 flat "$work/tested"
-cp "$tests"/*.kt "$work/tested/"
+cp "$tests"/*.kt "$support"/*.kt "$work/tested/"
 count="$(node -e "console.log(require('./$faults').mutants.length)")"
 dirs=("$work/module" "$work/tested@$lib/kotlin-test.jar")
 for ((i = 0; i < count; i++)); do
@@ -50,14 +49,11 @@ for ((i = 0; i < count; i++)); do
   dirs+=("$work/fault-$i")
 done
 
-javac -nowarn -cp "$lib/kotlin-compiler.jar" -d "$work/driver" scripts/mutants/CompileAll.java
 classpath="$work/declared:$guava:$jsr305:$lib/kotlin-annotations-jvm.jar"
-compiler_cp="$work/driver:$lib/kotlin-compiler.jar:$lib/kotlin-stdlib.jar:$lib/kotlinx-coroutines-core-jvm.jar"
-compiler_cp+=":$lib/annotations-13.0.jar:$lib/kotlin-reflect.jar:$lib/kotlin-script-runtime.jar"
 # React Native 0.85 builds with Kotlin 2.1.
-java -Dkotlin.home="$kotlin_home" -Dcompileall.markers=true \
-  -Dcompileall.options="-language-version 2.1 -api-version 2.1 -jvm-target 17" \
-  -cp "$compiler_cp" CompileAll "$lib/kotlin-stdlib.jar:$classpath" "${dirs[@]}" \
+warm_compile -Dcompileall.markers=true \
+  "-Dcompileall.options=-language-version 2.1 -api-version 2.1 -jvm-target 17" \
+  -- "$lib/kotlin-stdlib.jar:$classpath" "${dirs[@]}" \
   2>"$work/compile.log" || true
 
 # What the compiler said about one folder.

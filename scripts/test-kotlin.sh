@@ -16,7 +16,7 @@ module="modules/live-audio/android"
 work="$(mktemp -d "${TMPDIR:-/tmp}/strandvonk-kotlin.XXXXXX")"
 trap 'rm -rf "$work"' EXIT
 
-mapfile -t sources < <(find "$module/src/main/java/expo/modules/liveaudio/decisions" "$module/decision-tests" -name '*.kt' | sort)
+mapfile -t sources < <(find "$module/src/main/java/expo/modules/liveaudio/decisions" "$module/decision-tests" "$module/test-support" -name '*.kt' | sort)
 # The decisions and the service's core must stay free of platform code, or they could not run
 # here; the core imports nothing but its own package and Kotlin's, so it reads the same in Swift.
 if grep -nE '^import (android|androidx|expo\.modules\.kotlin|com\.google)' "${sources[@]}"; then

@@ -7,18 +7,16 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 kotlin_home="$PWD/node_modules/kotlin-compiler"
-lib="$kotlin_home/lib"
-[[ -e "$lib/kotlin-compiler.jar" ]] || { echo "✗ missing $lib/kotlin-compiler.jar (run npm ci)" >&2; exit 1; }
-command -v javac >/dev/null || { echo "✗ no javac (openjdk-17-jdk-headless)" >&2; exit 1; }
 decisions="modules/live-audio/android/src/main/java/expo/modules/liveaudio/decisions"
 tests="modules/live-audio/android/decision-tests"
+support="modules/live-audio/android/test-support"
 work="$(mktemp -d "${TMPDIR:-/tmp}/strandvonk-mutants.XXXXXX")"
 trap 'rm -rf "$work"' EXIT
+source scripts/kotlin/warm-compiler.sh
 
-javac -nowarn -cp "$lib/kotlin-compiler.jar" -d "$work/driver" scripts/mutants/CompileAll.java
 mkdir "$work/real" "$work/tests"
 cp "$decisions"/*.kt "$work/real/"
-cp "$tests"/*.kt "$work/tests/"
+cp "$tests"/*.kt "$support"/*.kt "$work/tests/"
 count="$(node -e 'console.log(require("./scripts/mutants/mutants.json").mutants.length)')"
 dirs=("$work/real" "$work/tests@$work/real.jar:$lib/kotlin-test.jar")
 faults=()
@@ -29,9 +27,7 @@ for ((i = 0; i < count; i++)); do
   dirs+=("$work/mutant-$i")
 done
 
-compiler_cp="$work/driver:$lib/kotlin-compiler.jar:$lib/kotlin-stdlib.jar:$lib/kotlinx-coroutines-core-jvm.jar"
-compiler_cp+=":$lib/annotations-13.0.jar:$lib/kotlin-reflect.jar:$lib/kotlin-script-runtime.jar"
-java -Dkotlin.home="$kotlin_home" -cp "$compiler_cp" CompileAll "$lib/kotlin-stdlib.jar" "${dirs[@]}" \
+warm_compile -- "$lib/kotlin-stdlib.jar" "${dirs[@]}" \
   2> >(grep -v '^warning: unable to find kotlin-stdlib.jar' >&2) || true
 
 run_tests() {

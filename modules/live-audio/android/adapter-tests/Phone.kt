@@ -13,11 +13,11 @@ import android.os.Process
 import androidx.media3.session.MediaLibraryService.MediaLibrarySession
 import androidx.media3.session.MediaSession
 import expo.modules.liveaudio.decisions.CarHost
-import expo.modules.liveaudio.decisions.LiveItem
 import expo.modules.liveaudio.decisions.ServiceCommand
 import expo.modules.liveaudio.decisions.ServiceCore
 import expo.modules.liveaudio.decisions.ServiceEvent
 import expo.modules.liveaudio.decisions.ServiceSettings
+import expo.modules.liveaudio.decisions.Station
 import java.security.MessageDigest
 
 /** The packages installed on a test phone: who owns which uid, and who signed it. */
@@ -80,28 +80,8 @@ class Phone {
   }
 }
 
-val LIVE = LiveItem(
-  url = "https://stream.radiostrandvonk.nl/live.mp3",
-  id = "strandvonk_live",
-  title = "Radio Strandvonk Live",
-  album = "24/7 Classics & Nederpop",
-  artist = "Radio Strandvonk",
-)
-
-val SETTINGS = ServiceSettings(
-  channelId = "nl.radiostrandvonk.app.playback",
-  channelName = "Radio Strandvonk Live",
-  channelDescription = null,
-  icon = "drawable/ic_stat_strandvonk",
-  showBadge = false,
-  clickStartsActivity = true,
-  clickResumesPlayback = true,
-  ongoing = true,
-  contentType = "music",
-  usage = "media",
-  handleFocus = true,
-  liveItem = LIVE,
-)
+val LIVE = Station.LIVE
+val SETTINGS = Station.SETTINGS
 
 /** A controller as Media3 describes one that binds to the session. */
 data class Caller(val packageName: String, val uid: Int, val trusted: Boolean, val appHint: Boolean = false, val legacy: Boolean = false) {

@@ -1,27 +1,6 @@
 package expo.modules.liveaudio.decisions
 
-import kotlin.system.exitProcess
-
-/** A few lines of runner: kotlin-test brings assertions but no JUnit here. */
-object Harness {
-  private val failures = mutableListOf<String>()
-  private var count = 0
-
-  fun case(name: String, body: () -> Unit) {
-    count++
-    try {
-      body()
-    } catch (error: AssertionError) {
-      failures += "$name: ${error.message}"
-    }
-  }
-
-  fun finish() {
-    failures.forEach { System.err.println("✗ $it") }
-    if (failures.isNotEmpty()) exitProcess(1)
-    println("✓ $count native decision cases")
-  }
-}
+val Harness = CaseRunner("native decision cases")
 
 fun main(args: Array<String>) {
   val stories = java.io.File(args.getOrElse(0) { "modules/live-audio/android/src/main/java/expo/modules/liveaudio/decisions/stories.json" })

@@ -12,28 +12,9 @@ import expo.modules.liveaudio.decisions.ServiceEvent as On
 object Words {
   const val T0 = 1_700_000_000_000L
 
-  val LIVE = LiveItem(
-    url = "https://stream.radiostrandvonk.nl/live.mp3",
-    id = "strandvonk_live",
-    title = "Radio Strandvonk Live",
-    album = "24/7 Classics & Nederpop",
-    artist = "Radio Strandvonk",
-  )
+  val LIVE = Station.LIVE
 
-  val SETTINGS = ServiceSettings(
-    channelId = "nl.radiostrandvonk.app.playback",
-    channelName = "Radio Strandvonk Live",
-    channelDescription = null,
-    icon = "drawable/ic_stat_strandvonk",
-    showBadge = false,
-    clickStartsActivity = true,
-    clickResumesPlayback = true,
-    ongoing = true,
-    contentType = "music",
-    usage = "media",
-    handleFocus = true,
-    liveItem = LIVE,
-  )
+  val SETTINGS = Station.SETTINGS
 
   fun ms(seconds: Long) = T0 + seconds * 1000
   private fun seconds(ms: Long) = ((ms - T0) / 1000).toString()
