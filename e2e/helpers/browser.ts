@@ -7,6 +7,7 @@ import {
 } from 'playwright-core';
 
 import type { Station } from '../station';
+import type { SoundSink } from './soundSink';
 import { chromiumPath } from '../station/tools';
 import { recordPid, stopPid } from '../station/processes';
 
@@ -56,12 +57,16 @@ export class Listener {
     readonly browser: Browser,
   ) {}
 
-  /** Starts Chromium with every station host mapped to the loopback station. */
-  static async launch(station: Station, headless = true): Promise<Listener> {
+  /**
+   * Starts Chromium with every station host mapped to the loopback station; given a sink, it
+   * plays into it instead of being muted.
+   */
+  static async launch(station: Station, headless = true, sink?: SoundSink): Promise<Listener> {
     const server = await chromium.launchServer({
       executablePath: chromiumPath(),
       headless,
       args: stationChromiumArgs(station),
+      ...(sink && { ignoreDefaultArgs: ['--mute-audio'], env: { ...process.env, ...sink.env } }),
     });
     const pid = server.process().pid;
     if (pid !== undefined) recordPid(pid, 'chromium');
