@@ -1,7 +1,7 @@
-import { settle } from '../../test/timers';
+import { advance, settle } from '../../test/timers';
 import { liveSource } from './config';
 import { WebPlayerView } from './webPlayerView';
-import { WebStream } from './webStream';
+import { STREAM_CONNECT_LIMIT_MS, WebStream } from './webStream';
 import { MockElement, MockLibrary, resetWebMocks } from './webFixture';
 
 jest.mock('icecast-metadata-player', () => ({
@@ -192,5 +192,74 @@ describe("a screen's player on the page's stream", () => {
     expect(await load).toBe('rejected: Error');
     expect(library().requestOpen).toBe(false);
     expect(await new WebPlayerView(stream).attach()).toMatchObject({ playing: false });
+  });
+});
+
+type HeldCase = [
+  held: string,
+  hold: (player: WebPlayerView) => Promise<string>,
+  expected: { load: string; play: string },
+];
+
+const held: HeldCase[] = [
+  [
+    'the library never hears from the stream',
+    async () => 'never asked',
+    { load: 'rejected: Error', play: 'never asked' },
+  ],
+  [
+    'the stream answers no sound after its headers',
+    async (player) => {
+      library().options.onStreamStart();
+      return outcome(player.play());
+    },
+    { load: 'resolved', play: 'rejected: Error' },
+  ],
+  [
+    'the plain element never can play',
+    async () => {
+      library().options.onError('The stream cannot be fetched.');
+      library().options.onStop();
+      return 'never asked';
+    },
+    { load: 'rejected: Error', play: 'never asked' },
+  ],
+];
+
+describe('a start that the stream never answers', () => {
+  beforeEach(() => {
+    resetWebMocks();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each(held)(
+    'fails at the limit when %s, and lets go of the stream',
+    async (_, hold, expected) => {
+      const player = new WebPlayerView(new WebStream());
+      const load = outcome(player.setSource(SOURCE));
+      await settle();
+      const play = hold(player);
+      await advance(STREAM_CONNECT_LIMIT_MS - 1);
+      expect(library().requestOpen || element().fetching).toBe(true);
+      await advance(1);
+      expect({ load: await load, play: await play }).toEqual(expected);
+      expect(library().requestOpen).toBe(false);
+      expect(element()).toMatchObject({ src: '', fetching: false });
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('keeps a stream that sounded within the limit', async () => {
+    const player = new WebPlayerView(new WebStream());
+    const load = outcome(player.setSource(SOURCE));
+    await settle();
+    library().options.onStreamStart();
+    const play = outcome(player.play());
+    library().options.onPlay();
+    expect([await load, await play]).toEqual(['resolved', 'resolved']);
+    await advance(STREAM_CONNECT_LIMIT_MS * 2);
+    expect(player.playing).toBe(true);
+    expect(library().requestOpen).toBe(true);
   });
 });

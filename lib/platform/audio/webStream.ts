@@ -14,6 +14,13 @@ interface Waiter {
 const overtaken = () => new Error('replaced by a newer source');
 
 /**
+ * As long as a start may take from the press to the sound: a station that takes the connection
+ * and never answers would otherwise hold "Verbinding maken..." for good, with no way out but a
+ * reload. Longer than a slow mobile start (the library's own wait is 10 s).
+ */
+export const STREAM_CONNECT_LIMIT_MS = 20_000;
+
+/**
  * Where the browser has MediaSource, the library feeds the element from its own one request.
  * Without it (Safari on an iPhone, which has at most a ManagedMediaSource that the library does
  * not use) the library would decode in Web Audio and play that through a MediaStream, which
@@ -59,6 +66,7 @@ export class WebStream extends PlayerEvents {
   private playWaiter: Waiter | null = null;
   private deadlineTimer: ReturnType<typeof setTimeout> | null = null;
   private deadline: number | null = null;
+  private connectTimer: ReturnType<typeof setTimeout> | null = null;
   private deadlineStoppedAt: number | null = null;
   private latestTitle: string | null = null;
   private readonly session = new WebMediaSession((command) => this.commands.emit(command));
@@ -73,6 +81,7 @@ export class WebStream extends PlayerEvents {
     const replaced = () => generation !== this.generation;
     this.latestTitle = null;
     this.deadlineStoppedAt = null;
+    this.armConnectLimit(generation);
     // With no library player on the element, halting is done at once: not waiting a turn for
     // it lets a press reach the stream's request before the app's next render.
     if (this.icecast !== null) await this.halt();
@@ -105,6 +114,7 @@ export class WebStream extends PlayerEvents {
 
   async stop(): Promise<void> {
     this.generation++;
+    this.clearConnectLimit();
     this.session.clear();
     await this.halt();
   }
@@ -253,6 +263,7 @@ export class WebStream extends PlayerEvents {
 
   private report(playing: boolean): void {
     if (playing) {
+      this.clearConnectLimit();
       this.playWaiter?.resolve();
       this.playWaiter = null;
     }
@@ -271,6 +282,7 @@ export class WebStream extends PlayerEvents {
   /** Stops whatever plays or connects, as the deadline's timeout. */
   private stopAtDeadline(): void {
     this.deadlineTimer = null;
+    this.clearConnectLimit();
     this.deadline = null;
     this.deadlineStoppedAt = Date.now();
     this.generation++;
@@ -279,6 +291,27 @@ export class WebStream extends PlayerEvents {
     this.report(false);
     this.deadlineStops.emit(this.deadlineStoppedAt);
     void this.halt();
+  }
+
+  /** A start that has not sounded within the limit fails, its connection closed. */
+  private armConnectLimit(generation: number): void {
+    this.clearConnectLimit();
+    this.connectTimer = setTimeout(() => {
+      this.connectTimer = null;
+      if (generation !== this.generation || this.isPlaying) return;
+      this.generation++;
+      this.session.clear();
+      const error = new Error('the stream did not answer in time');
+      this.loadWaiter?.reject(error);
+      this.loadWaiter = null;
+      this.failPlay(error);
+      void this.halt();
+    }, STREAM_CONNECT_LIMIT_MS);
+  }
+
+  private clearConnectLimit(): void {
+    if (this.connectTimer !== null) clearTimeout(this.connectTimer);
+    this.connectTimer = null;
   }
 
   private clearDeadline(): void {
@@ -297,6 +330,7 @@ export class WebStream extends PlayerEvents {
    * so that no request stays open and the element holds nothing until the next press.
    */
   private fail(error: Error): void {
+    this.clearConnectLimit();
     this.failPlay(error);
     void this.halt();
   }
