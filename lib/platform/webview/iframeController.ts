@@ -23,9 +23,29 @@ const XLINK = 'http://www.w3.org/1999/xlink';
 interface PageWindow {
   document: Document;
   location: { href: string };
-  eval(script: string): unknown;
   addEventListener: Window['addEventListener'];
   removeEventListener: Window['removeEventListener'];
+}
+
+/** How often a page that is on its way is looked at, to clean it once its document is there. */
+const READY_POLL_MS = 50;
+/** The longest text a clean-up's answer may be; a longer one counts as no answer. */
+const RESULT_LIMIT = 1024;
+
+/**
+ * Runs a page script with the page's globals, but through the app's own `Function`: the page's
+ * `eval` may have been replaced by one that answers `true` without cleaning anything. Only a
+ * boolean or a short text comes back; whatever else the page makes the script yield (a thenable
+ * that never settles, an object with getters) is never adopted or read.
+ */
+function runInPage(page: PageWindow, script: string): boolean | string | null {
+  const run = new Function('page', `with (page) { return (${script}\n); }`) as (
+    page: PageWindow,
+  ) => unknown;
+  const value = run(page);
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'string' && value.length <= RESULT_LIMIT) return value;
+  return null;
 }
 
 function isSameOrigin(url: string): boolean {
@@ -78,6 +98,9 @@ export class IframeWebViewController implements WebViewController {
    * successor, also when it is `about:blank`, and not the blank start of a new frame.
    */
   private pageLeft = false;
+  /** The document that was there when the next one was asked for: it is not that next one. */
+  private staleDocument: Document | null = null;
+  private readyWatch: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly isReachable: (
@@ -108,7 +131,7 @@ export class IframeWebViewController implements WebViewController {
     this.newGeneration();
     this.requestedUrl = null;
     this.unhook();
-    this.expectedUrl = null;
+    this.expectNothing();
     // The frame's next load (the blank page) is not heard: no document is expected.
     if (this.frame) this.frame.src = 'about:blank';
   }
@@ -117,7 +140,7 @@ export class IframeWebViewController implements WebViewController {
     const page = this.pageWindow();
     if (!page) return Promise.reject(new Error('page not reachable'));
     try {
-      return Promise.resolve(page.eval(script));
+      return Promise.resolve(runInPage(page, script));
     } catch (error) {
       return Promise.reject(asError(error));
     }
@@ -136,6 +159,7 @@ export class IframeWebViewController implements WebViewController {
   detach(): void {
     this.newGeneration();
     this.unhook();
+    this.expectNothing();
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame?.ownerDocument.removeEventListener('securitypolicyviolation', this.onViolation);
     this.frame = null;
@@ -145,7 +169,7 @@ export class IframeWebViewController implements WebViewController {
   private load(url: string): void {
     const generation = this.newGeneration();
     this.unhook();
-    this.expectedUrl = null;
+    this.expectNothing();
     if (isSameOrigin(url)) {
       this.navigate(url);
       return;
@@ -181,7 +205,7 @@ export class IframeWebViewController implements WebViewController {
       'sandbox',
       this.javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS,
     );
-    this.expectedUrl = url;
+    this.expect(url);
     this.pageLeft = false;
     this.delegate?.onPageStarted?.(url);
     // Setting src navigates even when the value is unchanged, which is what a reload needs.
@@ -196,7 +220,7 @@ export class IframeWebViewController implements WebViewController {
     const blank = page !== null && page.location.href === 'about:blank';
     if (blank && this.expectedUrl !== 'about:blank' && !this.pageLeft) return;
     const expected = this.expectedUrl;
-    this.expectedUrl = null;
+    this.expectNothing();
     this.pageLeft = false;
     if (page) {
       this.hook(page);
@@ -226,6 +250,30 @@ export class IframeWebViewController implements WebViewController {
       isForMainFrame: true,
       description: 'frame address refused',
     });
+  };
+
+  /**
+   * The next document is to come from `url`. A same-origin page counts as loaded once its
+   * document is parsed, not when its last image has come: an image that never answers must not
+   * hold a good page's cover up, or turn it into the error cover at the load's time limit.
+   */
+  private expect(url: string): void {
+    this.expectedUrl = url;
+    this.staleDocument = this.pageWindow()?.document ?? null;
+    this.readyWatch ??= setInterval(this.watchReady, READY_POLL_MS);
+  }
+
+  private expectNothing(): void {
+    this.expectedUrl = null;
+    this.staleDocument = null;
+    if (this.readyWatch !== null) clearInterval(this.readyWatch);
+    this.readyWatch = null;
+  }
+
+  private readonly watchReady = (): void => {
+    const document = this.pageWindow()?.document;
+    if (!document || document === this.staleDocument || document.readyState === 'loading') return;
+    this.onFrameLoad();
   };
 
   private pageWindow(): PageWindow | null {
@@ -260,7 +308,7 @@ export class IframeWebViewController implements WebViewController {
         this.navigate(url);
         return;
       }
-      this.expectedUrl = url;
+      this.expect(url);
     };
     const onSubmit = (event: SubmitEvent): void => {
       // A form's own properties (action, method, target) are shadowed by fields of those names;
@@ -285,13 +333,14 @@ export class IframeWebViewController implements WebViewController {
         form.setAttribute('target', '_self');
         submitter?.removeAttribute('formtarget');
       }
-      this.expectedUrl = url;
+      this.expect(url);
     };
     const onPageHide = (): void => {
       this.unhook();
       this.pageLeft = true;
-      this.expectedUrl ??= page.location.href;
-      this.delegate?.onPageStarted?.(this.expectedUrl);
+      const next = this.expectedUrl ?? page.location.href;
+      this.expect(next);
+      this.delegate?.onPageStarted?.(next);
     };
     page.addEventListener('click', onClick, true);
     page.addEventListener('auxclick', onClick, true);

@@ -1,0 +1,23 @@
+import { fixture } from './site';
+
+/**
+ * Station pages that attack the app from inside its frames: each is the station's own home or
+ * contact page with one hostile part added, served in place of the real one by a test
+ * (`station.setPageReply`). The app must outlive every one of them with the radio playing.
+ */
+export const HOSTILE_PARTS = {
+  /** The page's eval answers with a promise that never settles. */
+  neverSettlingEval: '<script>window.eval = () => new Promise(() => undefined);</script>',
+  /** The page's eval says "cleaned" without running anything. */
+  lyingEval: '<script>window.eval = () => true;</script>',
+  /** An image that the station never answers (`HANGING_IMAGE_PATH` is held by the test). */
+  hangingImage: '<img src="/hangt.png" alt="" width="1" height="1">',
+} as const;
+
+export type HostilePart = keyof typeof HOSTILE_PARTS;
+export const HANGING_IMAGE_PATH = '/hangt.png';
+
+/** The station page `page` (a fixture's name) with the hostile part in its head. */
+export function hostilePage(page: 'home.html' | 'contact.html', part: HostilePart): string {
+  return fixture(page).replace('</head>', `${HOSTILE_PARTS[part]}\n</head>`);
+}
