@@ -12,6 +12,21 @@ export const HOSTILE_PARTS = {
   lyingEval: '<script>window.eval = () => true;</script>',
   /** An image that the station never answers (`HANGING_IMAGE_PATH` is held by the test). */
   hangingImage: '<img src="/hangt.png" alt="" width="1" height="1">',
+  /**
+   * A button in the welcome card ("Speel af", the listener's tap) that plays the site's own player,
+   * then a sound made on the fly outside the document, half a second later.
+   */
+  lateAutoplay: `<script>
+  addEventListener('DOMContentLoaded', () => {
+    const button = document.createElement('button');
+    button.textContent = 'Speel af';
+    button.onclick = () => {
+      document.getElementById('site-player').play().catch(() => undefined);
+      setTimeout(() => new Audio('/media/jingle.mp3').play().catch(() => undefined), 500);
+    };
+    document.getElementById('welkom').appendChild(button);
+  });
+</script>`,
 } as const;
 
 export type HostilePart = keyof typeof HOSTILE_PARTS;

@@ -1,5 +1,6 @@
 import { isRefusedFrame } from './framePolicy';
 import { reachable } from './reachable';
+import { SILENCE_PAGE_SCRIPT } from './silencePage';
 import type {
   JavaScriptMode,
   NavigationDecision,
@@ -291,6 +292,11 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private hook(page: PageWindow): void {
+    try {
+      runInPage(page, SILENCE_PAGE_SCRIPT);
+    } catch {
+      // A page that broke its own media classes plays nothing through them either.
+    }
     const onClick = (event: MouseEvent): void => {
       const target = event.target as Element | null;
       const link = typeof target?.closest === 'function' ? target.closest('a,area') : null;

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { createWebViewController, WebViewView } from './index.native';
 import type { NativeWebViewController } from './nativeController';
+import { SILENCE_PAGE_SCRIPT } from './silencePage';
 
 // react-native-webview is the plain view of jest.setup.ts: its props are what the library gets.
 const webView = () => screen.getByTestId('web-view');
@@ -42,7 +43,7 @@ describe('the native web view', () => {
     ['allowsProtectedMedia', false],
     ['fraudulentWebsiteWarningEnabled', true],
     ['injectedJavaScript', undefined],
-    ['injectedJavaScriptBeforeContentLoaded', undefined],
+    ['injectedJavaScriptBeforeContentLoaded', SILENCE_PAGE_SCRIPT],
     ['onOpenWindow', undefined],
     ['nestedScrollEnabled', true],
   ])('sets %s to %j', (prop, value) => {

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { NativeWebViewController } from './nativeController';
+import { SILENCE_PAGE_SCRIPT } from './silencePage';
 import type { WebViewController, WebViewPlatform, WebViewViewProps } from './types';
 
 export function createWebViewController(): WebViewController {
@@ -28,6 +29,8 @@ export const WEB_VIEW_SECURITY = {
   setSupportMultipleWindows: false,
   javaScriptCanOpenWindowsAutomatically: false,
   mediaPlaybackRequiresUserAction: true,
+  // A tap on the site's own player would still play it over the stream.
+  injectedJavaScriptBeforeContentLoaded: SILENCE_PAGE_SCRIPT,
   mediaCapturePermissionGrantType: 'deny',
   incognito: true,
   cacheEnabled: false,
