@@ -61,11 +61,16 @@ export class Listener {
    * Starts Chromium with every station host mapped to the loopback station; given a sink, it
    * plays into it instead of being muted.
    */
-  static async launch(station: Station, headless = true, sink?: SoundSink): Promise<Listener> {
+  static async launch(
+    station: Station,
+    headless = true,
+    sink?: SoundSink,
+    extraArgs: readonly string[] = [],
+  ): Promise<Listener> {
     const server = await chromium.launchServer({
       executablePath: chromiumPath(),
       headless,
-      args: stationChromiumArgs(station),
+      args: [...stationChromiumArgs(station), ...extraArgs],
       ...(sink && { ignoreDefaultArgs: ['--mute-audio'], env: { ...process.env, ...sink.env } }),
     });
     const pid = server.process().pid;

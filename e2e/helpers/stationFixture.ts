@@ -17,7 +17,7 @@ export interface StationEnv {
 /** One station and one Chromium for the test file; every process ends in afterAll. */
 export function stationForTests(
   options: StationOptions = {},
-  { sound = false }: { sound?: boolean } = {},
+  { sound = false, chromiumArgs = [] }: { sound?: boolean; chromiumArgs?: readonly string[] } = {},
 ): StationEnv {
   const pages: Page[] = [];
   const env = {
@@ -30,7 +30,12 @@ export function stationForTests(
   beforeAll(async () => {
     env.station = await new Station({ distDir: DIST_DIR, ...options }).start();
     if (sound) env.sink = await new SoundSink().start();
-    env.listener = await Listener.launch(env.station, true, sound ? env.sink : undefined);
+    env.listener = await Listener.launch(
+      env.station,
+      true,
+      sound ? env.sink : undefined,
+      chromiumArgs,
+    );
   }, 60000);
   afterEach(async () => {
     await Promise.all(

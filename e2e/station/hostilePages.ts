@@ -27,7 +27,22 @@ export const HOSTILE_PARTS = {
     document.getElementById('welkom').appendChild(button);
   });
 </script>`,
+  /**
+   * A worker for the whole site, the app's address included (`WORKER_PATH` is served by the
+   * test): asked for at once, and again two seconds later through a reference kept from the start.
+   */
+  serviceWorker: `<script>
+  const register = ServiceWorkerContainer.prototype.register;
+  const workers = navigator.serviceWorker;
+  register.call(workers, '/sw.js', { scope: '/' }).catch(() => undefined);
+  setTimeout(() => register.call(workers, '/sw.js', { scope: '/' }).catch(() => undefined), 2000);
+</script>`,
 } as const;
+
+export const WORKER_PATH = '/sw.js';
+/** A worker that answers every request of the site, the app's own page included. */
+export const WORKER_SCRIPT =
+  "self.addEventListener('fetch', (event) => event.respondWith(fetch(event.request)));";
 
 export type HostilePart = keyof typeof HOSTILE_PARTS;
 export const HANGING_IMAGE_PATH = '/hangt.png';

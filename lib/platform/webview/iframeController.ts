@@ -1,5 +1,6 @@
 import { isRefusedFrame } from './framePolicy';
 import { reachable } from './reachable';
+import { NO_SERVICE_WORKER_SCRIPT } from './noServiceWorker';
 import { SILENCE_PAGE_SCRIPT } from './silencePage';
 import type {
   JavaScriptMode,
@@ -292,10 +293,12 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private hook(page: PageWindow): void {
-    try {
-      runInPage(page, SILENCE_PAGE_SCRIPT);
-    } catch {
-      // A page that broke its own media classes plays nothing through them either.
+    for (const guard of [SILENCE_PAGE_SCRIPT, NO_SERVICE_WORKER_SCRIPT]) {
+      try {
+        runInPage(page, guard);
+      } catch {
+        // A page that broke its own media or worker classes gets nothing through them either.
+      }
     }
     const onClick = (event: MouseEvent): void => {
       const target = event.target as Element | null;
