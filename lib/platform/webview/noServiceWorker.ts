@@ -26,4 +26,3 @@ export const NO_SERVICE_WORKER_SCRIPT = `(function () {
   return true;
 })()
 `;
-
