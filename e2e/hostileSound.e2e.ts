@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { firstFrame } from './helpers/faults';
-import { playButton, shows, stopButton } from './helpers/screen';
+import { playButton, shows, stopButton, tab } from './helpers/screen';
 import { AUDIBLE_RMS } from './helpers/soundSink';
 import { stationForTests } from './helpers/stationFixture';
 import { TEXT } from './helpers/texts';
-import { hostilePage } from './station/hostilePages';
+import { hostilePage, hostileRequestPage } from './station/hostilePages';
 import { sleep, waitFor } from './station/net';
 
 const env = stationForTests({}, { sound: true });
@@ -33,5 +33,35 @@ describe('an embedded page that plays sound of its own', () => {
     await shows(page, TEXT.status.stopped);
     await sleep(500);
     expect(await rms()).toBeLessThan(AUDIBLE_RMS);
+  });
+});
+
+describe('the request service’s page in a loop that never ends', () => {
+  it('leaves the radio sounding, the tab bar and "Stoppen" answering', async () => {
+    const { station } = env;
+    const { requestServiceHost, requestStationNumber } = station.settings;
+    station.setPageReply(requestServiceHost, '/verzoek/', {
+      headers: HTML,
+      body: hostileRequestPage(requestStationNumber, 'busyLoop'),
+    });
+    const page = await env.openApp();
+    await playButton(page).click();
+    await shows(page, TEXT.status.live);
+    await waitFor('the radio to sound', async () => (await rms()) >= AUDIBLE_RMS, 15000);
+    await tab(page, 'Verzoek').click();
+    await frame(page)
+      .getByRole('button', { name: 'Verzoek versturen' })
+      .waitFor({ timeout: 10000 });
+    // The loop has begun; a page on the app's own thread would have silenced it by now.
+    await sleep(8000);
+    expect(await rms()).toBeGreaterThanOrEqual(AUDIBLE_RMS);
+    await tab(page, 'Radio').click();
+    await stopButton(page).click({ timeout: 5000 });
+    await shows(page, TEXT.status.stopped, 5000);
+    await waitFor(
+      'the stream closed',
+      () => !station.streamConnections().some((c) => c.open),
+      5000,
+    );
   });
 });

@@ -37,6 +37,10 @@ export const HOSTILE_PARTS = {
   register.call(workers, '/sw.js', { scope: '/' }).catch(() => undefined);
   setTimeout(() => register.call(workers, '/sw.js', { scope: '/' }).catch(() => undefined), 2000);
 </script>`,
+  /** A loop that never ends, begun a second after the page has loaded. */
+  busyLoop: `<script>
+  addEventListener('load', () => setTimeout(() => { for (;;) {} }, 1000));
+</script>`,
 } as const;
 
 export const WORKER_PATH = '/sw.js';
@@ -46,6 +50,13 @@ export const WORKER_SCRIPT =
 
 export type HostilePart = keyof typeof HOSTILE_PARTS;
 export const HANGING_IMAGE_PATH = '/hangt.png';
+
+/** The request service's page for `station` with the hostile part in its head. */
+export function hostileRequestPage(station: string, part: HostilePart): string {
+  return fixture('request-service.html')
+    .replaceAll('{{station}}', station)
+    .replace('</head>', `${HOSTILE_PARTS[part]}\n</head>`);
+}
 
 /** The station page `page` (a fixture's name) with the hostile part in its head. */
 export function hostilePage(page: 'home.html' | 'contact.html', part: HostilePart): string {

@@ -15,11 +15,16 @@ import type {
 // own origin, so they can reach the app's window (window.parent): read and change its document,
 // call its code, navigate it, open windows through it, lift their own sandbox. The web build
 // trusts the station's own site, and every script that site includes, as far as the app
-// itself. A page of another origin gets its own origin and cannot reach the app; the app
-// page's frame policy (framePolicy.ts) keeps every frame on the app's origin or the request
+// itself. A page of another origin (the request service) gets no origin at all (below); the
+// app page's frame policy (framePolicy.ts) keeps every frame on the app's origin or the request
 // service.
 const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-forms allow-same-origin';
 const SANDBOX_WITHOUT_SCRIPTS = 'allow-forms allow-same-origin';
+// A page the app never scripts (the request service) keeps no origin at all: it cannot reach
+// the app even though it shares its site, and the browser runs it in a process of its own, so
+// a loop or an allocation in it leaves the app's thread, and the radio, alone. It has no cookies
+// or storage then, and its forms are sent with `Origin: null`.
+const SANDBOX_APART = 'allow-scripts allow-forms';
 const XLINK = 'http://www.w3.org/1999/xlink';
 
 interface PageWindow {
@@ -191,6 +196,11 @@ export class IframeWebViewController implements WebViewController {
     });
   }
 
+  private sandboxFor(url: string): string {
+    if (!isSameOrigin(url)) return this.javaScriptEnabled ? SANDBOX_APART : 'allow-forms';
+    return this.javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS;
+  }
+
   /** Ends what an older load still waits for; returns the new generation. */
   private newGeneration(): number {
     this.hostCheck?.abort();
@@ -203,10 +213,7 @@ export class IframeWebViewController implements WebViewController {
     const frame = this.frame;
     if (!frame) return;
     this.unhook();
-    frame.setAttribute(
-      'sandbox',
-      this.javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS,
-    );
+    frame.setAttribute('sandbox', this.sandboxFor(url));
     this.expect(url);
     this.pageLeft = false;
     this.delegate?.onPageStarted?.(url);
