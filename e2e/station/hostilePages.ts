@@ -37,6 +37,30 @@ export const HOSTILE_PARTS = {
   register.call(workers, '/sw.js', { scope: '/' }).catch(() => undefined);
   setTimeout(() => register.call(workers, '/sw.js', { scope: '/' }).catch(() => undefined), 2000);
 </script>`,
+  /** Half a gigabyte taken and kept, a second after the page has loaded. */
+  allocation: `<script>
+  addEventListener('load', () => {
+    const hog = [];
+    const take = setInterval(() => {
+      hog.push(new Float64Array(8 * 1024 * 1024).fill(hog.length));
+      if (hog.length >= 8) clearInterval(take);
+    }, 100);
+  });
+</script>`,
+  /** Reaches for the app: runs code in it, sends it away, presses its controls. */
+  parentReach: `<script>
+  addEventListener('load', () => setTimeout(() => {
+    for (const reach of [
+      () => parent.eval("document.body.innerHTML = ''"),
+      () => parent.fetch('https://elders.example/'),
+      () => parent.document.querySelector('[aria-label="Stoppen"]').click(),
+      () => { parent.location.href = 'https://elders.example/'; },
+      () => { top.location.href = 'https://elders.example/'; },
+    ]) {
+      try { reach(); } catch (error) {}
+    }
+  }, 1000));
+</script>`,
   /** A loop that never ends, begun a second after the page has loaded. */
   busyLoop: `<script>
   addEventListener('load', () => setTimeout(() => { for (;;) {} }, 1000));
