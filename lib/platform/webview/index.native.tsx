@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { NativeWebViewController } from './nativeController';
+import { DOCUMENT_READY_SCRIPT } from './documentReady';
 import { NO_SERVICE_WORKER_SCRIPT } from './noServiceWorker';
 import { SILENCE_PAGE_SCRIPT } from './silencePage';
 import type { WebViewController, WebViewPlatform, WebViewViewProps } from './types';
@@ -12,7 +13,7 @@ export function createWebViewController(): WebViewController {
 }
 
 /** Run in every main-frame document before its own scripts. */
-export const PAGE_GUARDS = `${SILENCE_PAGE_SCRIPT};\n${NO_SERVICE_WORKER_SCRIPT};\ntrue;`;
+export const PAGE_GUARDS = `${SILENCE_PAGE_SCRIPT};\n${NO_SERVICE_WORKER_SCRIPT};\n${DOCUMENT_READY_SCRIPT};\ntrue;`;
 
 /**
  * What a page may do in the app's web views: no files, no windows of its own, no downloads.
