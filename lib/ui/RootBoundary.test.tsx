@@ -179,7 +179,12 @@ describe('the root boundary on the web', () => {
       // The page's one stream, as the web build has it: the tree's players are views on it.
       const stream = new WebStream();
       const views: WebPlayerView[] = [];
-      await renderApp({ makePlayer: () => views[views.push(new WebPlayerView(stream)) - 1]! });
+      const makePlayer = () => {
+        const view = new WebPlayerView(stream);
+        views.push(view);
+        return view;
+      };
+      await renderApp({ makePlayer });
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'Afspelen' }));
         await settle();
