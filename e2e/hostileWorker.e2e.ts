@@ -4,7 +4,7 @@ import { playButton, shows } from './helpers/screen';
 import { stationForTests } from './helpers/stationFixture';
 import { TEXT } from './helpers/texts';
 import { hostilePage, WORKER_PATH, WORKER_SCRIPT } from './station/hostilePages';
-import { waitFor } from './station/net';
+import { sleep, waitFor } from './station/net';
 
 // A service worker's script must come with a certificate the browser trusts, even where the
 // context ignores the station's self-signed one.
@@ -27,8 +27,15 @@ describe('a station page that registers a service worker for the whole site', ()
       body: WORKER_SCRIPT,
     });
     const page = await env.openApp();
-    await waitFor('the page’s worker', async () => (await workerScopes(page)).length > 0, 10000);
-    expect(await workerScopes(page)).toEqual([`https://${station.siteHost}/`]);
+    // The frame's guard drops the first worker once the page is hooked; the second, asked for
+    // later through the kept reference, stays.
+    const root = `https://${station.siteHost}/`;
+    await sleep(2500);
+    await waitFor(
+      'the page’s late worker',
+      async () => (await workerScopes(page)).join() === root,
+      10000,
+    );
 
     // The home page of the next visit never comes, so nothing in it can drop the worker: only
     // the app's own start can.
