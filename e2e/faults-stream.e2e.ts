@@ -54,6 +54,34 @@ describe('the stream failing, as a listener sees it', () => {
     },
   );
 
+  it('ends a start that the station takes and never answers in "Verbinding mislukt", its connection closed', async () => {
+    const { station } = env;
+    const page = await env.openApp({ beforeLoad: (p) => p.clock.install() });
+    station.holdStream();
+    await playButton(page).click();
+    await shows(page, TEXT.status.connecting);
+    await waitFor('the held connection', () => connections().some((c) => c.open), 10000);
+    // The page clock moves in small steps, so that nothing waiting in real time sees it jump.
+    const move = async (ms: number) => {
+      for (let moved = 0; moved < ms; moved += 2_500) {
+        await page.clock.runFor(2_500);
+        await sleep(50);
+      }
+    };
+    await move(17_500);
+    await shows(page, TEXT.status.connecting, 1000);
+    expect(connections().filter((c) => c.open)).toHaveLength(1);
+    await move(5_000);
+    await connectionFailed(page);
+    await waitFor(
+      'the held connection closed',
+      () => !connections().some((c) => c.open),
+      5000,
+      () => describeConnections(connections()),
+    );
+    await page.screenshot({ path: path.join(TMP_DIR, 'stream-held.png') });
+  });
+
   it('says "Verbinding mislukt" with the control back to play when the stream breaks mid-play, and opens no new connection', async () => {
     const { station } = env;
     const page = await env.openApp();

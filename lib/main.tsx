@@ -10,6 +10,7 @@ import { RadioPlayer } from './RadioPlayer';
 import { settings } from './settings/settings';
 import { declareIconFont } from './startup/iconFont';
 import { safeAreaStart } from './startup/safeAreaStart';
+import { dropServiceWorkers } from './startup/serviceWorkers';
 import { warmConnections } from './startup/warmConnections';
 import { startupGate } from './StartupGate';
 import { OverlayHost } from './ui/OverlayLayer';
@@ -66,6 +67,7 @@ async function prepareAudio(): Promise<void> {
  */
 export async function main(): Promise<void> {
   declareIconFont();
+  void dropServiceWorkers();
   const gate = startupGate(MyApp);
   const started = gate.run(prepareAudio);
   // A phone wants the root component at once. A page has nothing to set up, and registering it

@@ -7,6 +7,7 @@ import {
 } from 'playwright-core';
 
 import type { Station } from '../station';
+import type { SoundSink } from './soundSink';
 import { chromiumPath } from '../station/tools';
 import { recordPid, stopPid } from '../station/processes';
 
@@ -56,12 +57,21 @@ export class Listener {
     readonly browser: Browser,
   ) {}
 
-  /** Starts Chromium with every station host mapped to the loopback station. */
-  static async launch(station: Station, headless = true): Promise<Listener> {
+  /**
+   * Starts Chromium with every station host mapped to the loopback station; given a sink, it
+   * plays into it instead of being muted.
+   */
+  static async launch(
+    station: Station,
+    headless = true,
+    sink?: SoundSink,
+    extraArgs: readonly string[] = [],
+  ): Promise<Listener> {
     const server = await chromium.launchServer({
       executablePath: chromiumPath(),
       headless,
-      args: stationChromiumArgs(station),
+      args: [...stationChromiumArgs(station), ...extraArgs],
+      ...(sink && { ignoreDefaultArgs: ['--mute-audio'], env: { ...process.env, ...sink.env } }),
     });
     const pid = server.process().pid;
     if (pid !== undefined) recordPid(pid, 'chromium');

@@ -83,10 +83,14 @@ export const firstFrame = (page: Page) => page.locator('iframe').first();
 export function countingPage(bodyHtml: string): string {
   return `<!doctype html><html lang="nl"><head><meta charset="utf-8"><title>Radio Strandvonk</title>
 <script>
-  // The app runs its clean-up script through this window's eval; count every attempt.
+  // The app runs its clean-up script with this window's globals, and each attempt begins by
+  // asking this document for the home page's headings or the contact page's forms; count them.
   window.cleanupRuns = 0;
-  const plainEval = window.eval;
-  window.eval = function (script) { window.cleanupRuns += 1; return plainEval(script); };
+  const plainQuery = document.querySelectorAll;
+  document.querySelectorAll = function (selector) {
+    if (selector === 'h1,h2,h3' || selector === 'form') window.cleanupRuns += 1;
+    return plainQuery.call(document, selector);
+  };
 </script></head><body>${bodyHtml}</body></html>`;
 }
 

@@ -127,6 +127,18 @@ describe('contactFormScript', () => {
     expect(body).toBe('rgb(255, 255, 255)');
   });
 
+  it('pads the form it leaves by 16 px, whatever the site gave it', async () => {
+    await show(
+      `<div id="wrap" style="padding:40px">${CONTACT_FORM.replace('<form', '<form style="padding:0"')}</div>`,
+    );
+    expect(await run(contactFormScript)).toBe(true);
+    const padding = await page.evaluate(() => {
+      const style = getComputedStyle(document.querySelector('[data-sv-app-form]')!);
+      return [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft];
+    });
+    expect(padding).toEqual(['16px', '16px', '16px', '16px']);
+  });
+
   it.each<[string, string, string | null]>([
     ['a text area only (5)', '<form id="f"><textarea></textarea></form>', 'f'],
     [

@@ -200,6 +200,12 @@ export class Station {
   restoreStream(): void {
     this.proxy.unreachable = false;
     this.proxy.delayMs = 0;
+    this.proxy.holding = false;
+  }
+
+  /** New listeners are taken and never answered, as by a station that hangs. */
+  holdStream(): void {
+    this.proxy.holding = true;
   }
 
   /** New listeners wait this long for the stream to begin. */

@@ -46,6 +46,8 @@ export class StreamProxy {
   unreachable = false;
   /** Holds each new listener this long before Icecast is asked, to make connecting visible. */
   delayMs = 0;
+  /** Takes every new listener's request and never answers it, until the listener hangs up. */
+  holding = false;
   private readonly live = new Map<StreamConnection, () => void>();
 
   constructor(private readonly upstreamUrl: () => string) {}
@@ -56,12 +58,33 @@ export class StreamProxy {
       return;
     }
     if (req.method === 'OPTIONS') return send(res, 204, CORS, '');
+    if (this.holding) return this.hold(req, res);
     if (this.delayMs > 0) {
       const timer = setTimeout(() => this.pass(req, res), this.delayMs);
       res.on('close', () => clearTimeout(timer));
       return;
     }
     this.pass(req, res);
+  }
+
+  /** A connection taken and never answered: open until the listener closes it. */
+  private hold(req: IncomingMessage, res: ServerResponse): void {
+    const connection: StreamConnection = {
+      id: this.connections.length + 1,
+      at: Date.now(),
+      method: req.method ?? 'GET',
+      headers: req.headers,
+      status: null,
+      bytes: 0,
+      open: true,
+      closedAt: null,
+      stationWaitMs: null,
+    };
+    this.connections.push(connection);
+    res.on('close', () => {
+      connection.open = false;
+      connection.closedAt = Date.now();
+    });
   }
 
   private pass(req: IncomingMessage, res: ServerResponse): void {

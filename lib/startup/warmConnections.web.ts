@@ -1,4 +1,4 @@
-import { loadPlayerLibrary } from '../platform/audio/index.web';
+import { loadPlayerLibrary } from '../platform/audio/webPlayerLibrary';
 import { settings } from '../settings/settings';
 import { connectionOrigins } from './connectionOrigins';
 

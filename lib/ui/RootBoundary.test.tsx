@@ -2,13 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { appRoot, MyApp } from '../main';
+import type { AudioPlayer } from '../platform/audio/types';
 import { FakeAudioPlayer } from '../platform/audio/fake';
+import { MockElement, MockLibrary, resetWebMocks } from '../platform/audio/webFixture';
+import { WebPlayerView } from '../platform/audio/webPlayerView';
+import { WebStream } from '../platform/audio/webStream';
 import { FakeHttpClient } from '../platform/httpFake';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { FakeWebViewPlatform } from '../platform/webview/fakePlatform';
 import { startupGate } from '../StartupGate';
 import { settle } from '../test/timers';
 import { ROOT_FAILED_TEXT } from './RootBoundary';
+
+jest.mock('icecast-metadata-player', () => ({
+  __esModule: true,
+  default: jest.requireActual('../platform/audio/webFixture').MockLibrary,
+}));
 
 type Place = 'tab bar' | 'status announcer' | 'overlay layer' | 'MyApp' | 'start-up gate';
 const mockFailing = new Set<string>();
@@ -75,11 +84,16 @@ beforeEach(() => {
 });
 afterEach(() => consoleError.mockRestore());
 
-async function renderApp({ startFails = false, playerFails = false } = {}) {
+async function renderApp({
+  startFails = false,
+  playerFails = false,
+  makePlayer,
+}: { startFails?: boolean; playerFails?: boolean; makePlayer?: () => AudioPlayer } = {}) {
   const players: FakeAudioPlayer[] = [];
   const failing = { player: playerFails };
   const createPlayer = () => {
     if (failing.player) throw new Error('no player');
+    if (makePlayer) return makePlayer();
     const player = new FakeAudioPlayer();
     // The stream of the playback service, which plays on whatever the tree does.
     player.snapshot = {
@@ -154,4 +168,54 @@ describe('the root boundary', () => {
       screen.getByText('Radio Strandvonk kan niet starten. Sluit de app en probeer het opnieuw.'),
     ).toBeOnTheScreen();
   });
+});
+
+describe('the root boundary on the web', () => {
+  beforeEach(resetWebMocks);
+
+  it.each<[Place]>([['tab bar'], ['status announcer']])(
+    'keeps the page’s stream playing through a throw in the %s and its retry',
+    async (place) => {
+      // The page's one stream, as the web build has it: the tree's players are views on it.
+      const stream = new WebStream();
+      const views: WebPlayerView[] = [];
+      const makePlayer = () => {
+        const view = new WebPlayerView(stream);
+        views.push(view);
+        return view;
+      };
+      await renderApp({ makePlayer });
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Afspelen' }));
+        await settle();
+      });
+      const library = MockLibrary.made[0]!;
+      await act(async () => {
+        library.options.onStreamStart();
+        await settle();
+        library.options.onPlay();
+        await settle();
+      });
+      expect(screen.getByText('Je luistert live')).toBeOnTheScreen();
+
+      mockFailing.add(place);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('tab', { name: 'Muziek' }));
+        await settle();
+      });
+      expect(screen.getByText(ROOT_FAILED_TEXT)).toBeOnTheScreen();
+      // The failed tree released its player, and the stream did not go with it.
+      expect(views[0]!.playing).toBe(false);
+      expect(library.requestOpen).toBe(true);
+      mockFailing.delete(place);
+      await retry();
+
+      expect(views.length).toBeGreaterThan(1);
+      expect(screen.getByText('Je luistert live')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Stoppen' })).toBeOnTheScreen();
+      expect(MockLibrary.made).toEqual([library]);
+      expect(library.requestOpen).toBe(true);
+      expect(MockElement.made).toHaveLength(1);
+    },
+  );
 });

@@ -14,8 +14,8 @@ export const ROOT_FAILED_TEXT = 'Radio Strandvonk kan dit scherm nu niet tonen.'
 
 /**
  * Above everything the app draws, start-up included: a render error that no part's own
- * boundary holds ends here instead of ending the app. The stream is the playback service's,
- * not the tree's, so it plays on, and the rebuilt root screen attaches to it again. Only plain
+ * boundary holds ends here instead of ending the app. The stream is the playback service's
+ * (on the web, the page's), not the tree's, so it plays on, and the rebuilt root screen attaches to it again. Only plain
  * views are drawn here: the providers and the UI kit are inside what may have failed. Nothing
  * is logged here.
  */

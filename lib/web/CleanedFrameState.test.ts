@@ -1,4 +1,5 @@
 import { FakeWebViewController } from '../platform/webview/fake';
+import { CLEANUP_ATTEMPT_LIMIT_MS } from './CleanedFrameState';
 import { ContactPageState } from './ContactPageState';
 import { contactFormScript } from './contactFormScript';
 import { homeCleanupScript } from './homeCleanupScript';
@@ -168,6 +169,34 @@ describe('clean-up cycle', () => {
     expect(fake.scripts).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ['an answer that never comes', () => undefined],
+    // A page's thenable that never settles, should a platform hand one on.
+    [
+      'a pending promise of the page',
+      (fake: FakeWebViewController) => fake.waitingScript!.resolve(new Promise(() => undefined)),
+    ],
+  ])(
+    'ends failed when an attempt meets %s, at its limit, and drops a late answer',
+    async (_, hold) => {
+      const { fake, page } = setUpHome();
+      fake.finishPage();
+      const waiting = fake.waitingScript!;
+      hold(fake);
+      jest.advanceTimersByTime(CLEANUP_ATTEMPT_LIMIT_MS - 1);
+      await settle();
+      expect(flags(page)).toEqual(LOADING);
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(flags(page)).toEqual(FAILED);
+      waiting.resolve(true);
+      await settle();
+      expect(flags(page)).toEqual(FAILED);
+      expect(fake.scripts).toHaveLength(1);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 
   it('stops when a reload comes while it waits, and the new load decides', async () => {
     const { fake, page } = setUpHome();

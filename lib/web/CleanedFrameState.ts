@@ -3,6 +3,13 @@ import { type FrameDeps, type FrameFields, WebFrameState } from './WebFrameState
 
 export const CLEANUP_ATTEMPTS = 8;
 export const CLEANUP_RETRY_MS = 350;
+/**
+ * As long as one attempt may take: a page whose answer never comes (a message lost, a busy page)
+ * must not hold its cover up for good. An attempt past it is a failed evaluation.
+ */
+export const CLEANUP_ATTEMPT_LIMIT_MS = 5000;
+
+const TIMED_OUT = Symbol('timed out');
 
 /** A script's answer counts as success when it is true, as a value or as text. */
 export function isCleanupSuccess(result: unknown): boolean {
@@ -78,10 +85,13 @@ export abstract class CleanedFrameState extends WebFrameState<FrameFields> {
       if (!current()) return;
       let result: unknown;
       try {
-        result = await this.controller.runJavaScriptReturningResult(this.cleanupScript);
+        result = await this.limited(
+          this.controller.runJavaScriptReturningResult(this.cleanupScript),
+        );
       } catch {
         break;
       }
+      if (result === TIMED_OUT) break;
       if (isCleanupSuccess(result)) {
         succeeded = true;
         break;
@@ -90,6 +100,31 @@ export abstract class CleanedFrameState extends WebFrameState<FrameFields> {
     }
     if (!current()) return;
     this.setFrame({ isLoading: false, hasError: !succeeded });
+  }
+
+  /** The attempt's answer, or `TIMED_OUT` once its limit has passed; the later answer is dropped. */
+  private limited(run: Promise<unknown>): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.waits.delete(timer);
+        resolve(TIMED_OUT);
+      }, CLEANUP_ATTEMPT_LIMIT_MS);
+      this.waits.set(timer, () => resolve(TIMED_OUT));
+      const end = () => {
+        clearTimeout(timer);
+        this.waits.delete(timer);
+      };
+      run.then(
+        (value) => {
+          end();
+          resolve(value);
+        },
+        (error: unknown) => {
+          end();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
   }
 
   private wait(ms: number): Promise<void> {

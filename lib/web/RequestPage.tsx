@@ -41,14 +41,18 @@ export function RequestPage() {
       <View style={styles.frame}>
         {state.controller ? <WebViewView controller={state.controller} /> : null}
         {state.isLoading && !state.hasError ? (
-          <KitTheme>
-            <ProgressBar
-              progress={state.progress / 100}
-              color={colors.accentOrange}
-              style={styles.progress}
-              accessibilityLabel={COVER_TEXT.requestLoading}
-            />
-          </KitTheme>
+          // The kit's bar fills its parent on the web: in a slot of its own along the top edge it
+          // leaves the page below it visible while it loads.
+          <View style={styles.progressSlot} pointerEvents="none">
+            <KitTheme>
+              <ProgressBar
+                progress={state.progress / 100}
+                color={colors.accentOrange}
+                style={styles.progress}
+                accessibilityLabel={COVER_TEXT.requestLoading}
+              />
+            </KitTheme>
+          </View>
         ) : null}
         {state.hasError ? <RequestErrorCover onRetry={page.reloadPage} /> : null}
       </View>
@@ -76,11 +80,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  progress: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.frameBorder,
-  },
+  progressSlot: { position: 'absolute', top: 0, left: 0, right: 0, height: 4 },
+  progress: { height: 4, backgroundColor: colors.frameBorder },
 });

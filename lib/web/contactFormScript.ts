@@ -55,6 +55,8 @@ export const contactFormScript = `(function () {
     document.head.appendChild(style);
   }
   target.setAttribute('data-sv-app-form','');
+  // Its own padding: the climb above set every level's to 0, the form's own included.
+  target.style.setProperty('padding','16px','important');
   style.textContent = \`html,body{width:100%!important;min-width:0!important;
     margin:0!important;padding:0!important;background:white!important;
     overflow-x:hidden!important;height:auto!important;}

@@ -1,72 +1,13 @@
-import { settle } from '../../test/timers';
+import { advance, settle } from '../../test/timers';
 import { liveSource } from './config';
-import { audioPlatform } from './index.web';
+import { WebPlayerView } from './webPlayerView';
+import { STREAM_CONNECT_LIMIT_MS, WebStream } from './webStream';
+import { MockElement, MockLibrary, resetWebMocks } from './webFixture';
 
-/** The parts of an audio element the player uses; `fetching` is what a browser would download. */
-class MockElement {
-  static made: MockElement[] = [];
-  src = '';
-  srcObject: object | null = null;
-  loop = false;
-  preload = '';
-  volume = 1;
-  paused = true;
-  fetching = false;
-  playResult: Promise<void> = Promise.resolve();
-  oncanplay: (() => void) | null = null;
-  onplaying: (() => void) | null = null;
-  onpause: (() => void) | null = null;
-  onended: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-
-  constructor() {
-    MockElement.made.push(this);
-  }
-  play(): Promise<void> {
-    this.paused = false;
-    return this.playResult;
-  }
-  pause(): void {
-    this.paused = true;
-  }
-  load(): void {
-    this.fetching = this.src !== '' || this.srcObject !== null;
-  }
-  crossOrigin: string | null = null;
-  removeAttribute(name: string): void {
-    if (name === 'src') this.src = '';
-    if (name === 'crossorigin') this.crossOrigin = null;
-  }
-}
-
-/** The metadata library as the player sees it: its callbacks fired by the test. */
-interface Callbacks {
-  onStreamStart: () => void;
-  onPlay: () => void;
-  onError: (message: string) => void;
-  onStop: () => void;
-}
-
-class MockLibrary {
-  static made: MockLibrary[] = [];
-  requestOpen = false;
-  constructor(
-    readonly url: string,
-    readonly options: Callbacks,
-  ) {
-    MockLibrary.made.push(this);
-  }
-  play(): Promise<void> {
-    this.requestOpen = true;
-    return new Promise(() => undefined);
-  }
-  detachAudioElement(): Promise<void> {
-    this.requestOpen = false;
-    return Promise.resolve();
-  }
-}
-
-jest.mock('icecast-metadata-player', () => ({ __esModule: true, default: MockLibrary }));
+jest.mock('icecast-metadata-player', () => ({
+  __esModule: true,
+  default: jest.requireActual('./webFixture').MockLibrary,
+}));
 
 const SOURCE = liveSource('https://stream.example.test/live.mp3');
 const outcome = (run: Promise<void>) =>
@@ -81,7 +22,7 @@ const library = () => MockLibrary.made[0] as MockLibrary;
 
 /** The library cannot start: the player goes the plain way, on the element alone. */
 async function plainStart() {
-  const player = audioPlatform.createPlayer();
+  const player = new WebPlayerView(new WebStream());
   const load = outcome(player.setSource(SOURCE));
   await settle();
   library().options.onError('The stream cannot be fetched.');
@@ -91,7 +32,7 @@ async function plainStart() {
 }
 
 async function libraryStart() {
-  const player = audioPlatform.createPlayer();
+  const player = new WebPlayerView(new WebStream());
   const load = outcome(player.setSource(SOURCE));
   await settle();
   // As the library's own element playback does.
@@ -178,11 +119,7 @@ const cases: Case[] = [
 ];
 
 describe('the web player after a failure', () => {
-  beforeEach(() => {
-    MockElement.made = [];
-    MockLibrary.made = [];
-    (globalThis as { Audio?: unknown }).Audio = MockElement;
-  });
+  beforeEach(resetWebMocks);
 
   it.each(cases)('%s leaves no request open and the element empty', async (_, run, expected) => {
     const result = await run();
@@ -208,5 +145,121 @@ describe('the web player after a failure', () => {
     element().oncanplay?.();
     expect(await load).toBe('resolved');
     player.release();
+  });
+});
+
+describe("a screen's player on the page's stream", () => {
+  beforeEach(resetWebMocks);
+
+  it('leaves the stream, its title and its deadline to the next screen', async () => {
+    const stream = new WebStream();
+    const first = new WebPlayerView(stream);
+    const titles: (string | undefined)[] = [];
+    first.onStreamTitle((title) => titles.push(title));
+    const load = outcome(first.setSource(SOURCE));
+    await settle();
+    library().options.onStreamStart();
+    const play = outcome(first.play());
+    library().options.onPlay();
+    library().options.onMetadata({ StreamTitle: 'Artiest - Nummer' });
+    const deadline = Date.now() + 60_000;
+    await first.setStopDeadline(deadline);
+    expect([await load, await play]).toEqual(['resolved', 'resolved']);
+    first.release();
+    library().options.onMetadata({ StreamTitle: 'Artiest - Later' });
+
+    const next = new WebPlayerView(stream);
+    expect(await next.attach()).toEqual({
+      playing: true,
+      streamTitle: 'Artiest - Later',
+      stopDeadline: deadline,
+      deadlineStoppedAt: null,
+    });
+    expect(titles).toEqual(['Artiest - Nummer']);
+    expect(library().requestOpen).toBe(true);
+    expect(await outcome(first.stop())).toBe('rejected: Error');
+    await next.stop();
+    expect(library().requestOpen).toBe(false);
+  });
+
+  it('ends a start still loading with the screen that asked for it', async () => {
+    const stream = new WebStream();
+    const first = new WebPlayerView(stream);
+    const load = outcome(first.setSource(SOURCE));
+    await settle();
+    first.release();
+    await settle();
+    expect(await load).toBe('rejected: Error');
+    expect(library().requestOpen).toBe(false);
+    expect(await new WebPlayerView(stream).attach()).toMatchObject({ playing: false });
+  });
+});
+
+type HeldCase = [
+  held: string,
+  hold: (player: WebPlayerView) => Promise<string>,
+  expected: { load: string; play: string },
+];
+
+const held: HeldCase[] = [
+  [
+    'the library never hears from the stream',
+    async () => 'never asked',
+    { load: 'rejected: Error', play: 'never asked' },
+  ],
+  [
+    'the stream answers no sound after its headers',
+    async (player) => {
+      library().options.onStreamStart();
+      return outcome(player.play());
+    },
+    { load: 'resolved', play: 'rejected: Error' },
+  ],
+  [
+    'the plain element never can play',
+    async () => {
+      library().options.onError('The stream cannot be fetched.');
+      library().options.onStop();
+      return 'never asked';
+    },
+    { load: 'rejected: Error', play: 'never asked' },
+  ],
+];
+
+describe('a start that the stream never answers', () => {
+  beforeEach(() => {
+    resetWebMocks();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each(held)(
+    'fails at the limit when %s, and lets go of the stream',
+    async (_, hold, expected) => {
+      const player = new WebPlayerView(new WebStream());
+      const load = outcome(player.setSource(SOURCE));
+      await settle();
+      const play = hold(player);
+      await advance(STREAM_CONNECT_LIMIT_MS - 1);
+      expect(library().requestOpen || element().fetching).toBe(true);
+      await advance(1);
+      expect({ load: await load, play: await play }).toEqual(expected);
+      expect(library().requestOpen).toBe(false);
+      expect(element()).toMatchObject({ src: '', fetching: false });
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('keeps a stream that sounded within the limit', async () => {
+    const player = new WebPlayerView(new WebStream());
+    const load = outcome(player.setSource(SOURCE));
+    await settle();
+    library().options.onStreamStart();
+    const play = outcome(player.play());
+    library().options.onPlay();
+    expect([await load, await play]).toEqual(['resolved', 'resolved']);
+    await advance(STREAM_CONNECT_LIMIT_MS * 2);
+    expect(player.playing).toBe(true);
+    expect(library().requestOpen).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import { isRefusedFrame } from './framePolicy';
 import { reachable } from './reachable';
+import { NO_SERVICE_WORKER_SCRIPT } from './noServiceWorker';
+import { SILENCE_PAGE_SCRIPT } from './silencePage';
 import type {
   JavaScriptMode,
   NavigationDecision,
@@ -13,19 +15,44 @@ import type {
 // own origin, so they can reach the app's window (window.parent): read and change its document,
 // call its code, navigate it, open windows through it, lift their own sandbox. The web build
 // trusts the station's own site, and every script that site includes, as far as the app
-// itself. A page of another origin gets its own origin and cannot reach the app; the app
-// page's frame policy (framePolicy.ts) keeps every frame on the app's origin or the request
+// itself. A page of another origin (the request service) gets no origin at all (below); the
+// app page's frame policy (framePolicy.ts) keeps every frame on the app's origin or the request
 // service.
 const SANDBOX_WITH_SCRIPTS = 'allow-scripts allow-forms allow-same-origin';
 const SANDBOX_WITHOUT_SCRIPTS = 'allow-forms allow-same-origin';
+// A page the app never scripts (the request service) keeps no origin at all: it cannot reach
+// the app even though it shares its site, and the browser runs it in a process of its own, so
+// a loop or an allocation in it leaves the app's thread, and the radio, alone. It has no cookies
+// or storage then, and its forms are sent with `Origin: null`.
+const SANDBOX_APART = 'allow-scripts allow-forms';
 const XLINK = 'http://www.w3.org/1999/xlink';
 
 interface PageWindow {
   document: Document;
   location: { href: string };
-  eval(script: string): unknown;
   addEventListener: Window['addEventListener'];
   removeEventListener: Window['removeEventListener'];
+}
+
+/** How often a page that is on its way is looked at, to clean it once its document is there. */
+const READY_POLL_MS = 50;
+/** The longest text a clean-up's answer may be; a longer one counts as no answer. */
+const RESULT_LIMIT = 1024;
+
+/**
+ * Runs a page script with the page's globals, but through the app's own `Function`: the page's
+ * `eval` may have been replaced by one that answers `true` without cleaning anything. Only a
+ * boolean or a short text comes back; whatever else the page makes the script yield (a thenable
+ * that never settles, an object with getters) is never adopted or read.
+ */
+function runInPage(page: PageWindow, script: string): boolean | string | null {
+  const run = new Function('page', `with (page) { return (${script}\n); }`) as (
+    page: PageWindow,
+  ) => unknown;
+  const value = run(page);
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'string' && value.length <= RESULT_LIMIT) return value;
+  return null;
 }
 
 function isSameOrigin(url: string): boolean {
@@ -78,6 +105,9 @@ export class IframeWebViewController implements WebViewController {
    * successor, also when it is `about:blank`, and not the blank start of a new frame.
    */
   private pageLeft = false;
+  /** The document that was there when the next one was asked for: it is not that next one. */
+  private staleDocument: Document | null = null;
+  private readyWatch: ReturnType<typeof setInterval> | null = null;
 
   constructor(
     private readonly isReachable: (
@@ -108,7 +138,7 @@ export class IframeWebViewController implements WebViewController {
     this.newGeneration();
     this.requestedUrl = null;
     this.unhook();
-    this.expectedUrl = null;
+    this.expectNothing();
     // The frame's next load (the blank page) is not heard: no document is expected.
     if (this.frame) this.frame.src = 'about:blank';
   }
@@ -117,7 +147,7 @@ export class IframeWebViewController implements WebViewController {
     const page = this.pageWindow();
     if (!page) return Promise.reject(new Error('page not reachable'));
     try {
-      return Promise.resolve(page.eval(script));
+      return Promise.resolve(runInPage(page, script));
     } catch (error) {
       return Promise.reject(asError(error));
     }
@@ -136,6 +166,7 @@ export class IframeWebViewController implements WebViewController {
   detach(): void {
     this.newGeneration();
     this.unhook();
+    this.expectNothing();
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame?.ownerDocument.removeEventListener('securitypolicyviolation', this.onViolation);
     this.frame = null;
@@ -145,7 +176,7 @@ export class IframeWebViewController implements WebViewController {
   private load(url: string): void {
     const generation = this.newGeneration();
     this.unhook();
-    this.expectedUrl = null;
+    this.expectNothing();
     if (isSameOrigin(url)) {
       this.navigate(url);
       return;
@@ -165,6 +196,11 @@ export class IframeWebViewController implements WebViewController {
     });
   }
 
+  private sandboxFor(url: string): string {
+    if (!isSameOrigin(url)) return this.javaScriptEnabled ? SANDBOX_APART : 'allow-forms';
+    return this.javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS;
+  }
+
   /** Ends what an older load still waits for; returns the new generation. */
   private newGeneration(): number {
     this.hostCheck?.abort();
@@ -177,11 +213,8 @@ export class IframeWebViewController implements WebViewController {
     const frame = this.frame;
     if (!frame) return;
     this.unhook();
-    frame.setAttribute(
-      'sandbox',
-      this.javaScriptEnabled ? SANDBOX_WITH_SCRIPTS : SANDBOX_WITHOUT_SCRIPTS,
-    );
-    this.expectedUrl = url;
+    frame.setAttribute('sandbox', this.sandboxFor(url));
+    this.expect(url);
     this.pageLeft = false;
     this.delegate?.onPageStarted?.(url);
     // Setting src navigates even when the value is unchanged, which is what a reload needs.
@@ -196,7 +229,7 @@ export class IframeWebViewController implements WebViewController {
     const blank = page !== null && page.location.href === 'about:blank';
     if (blank && this.expectedUrl !== 'about:blank' && !this.pageLeft) return;
     const expected = this.expectedUrl;
-    this.expectedUrl = null;
+    this.expectNothing();
     this.pageLeft = false;
     if (page) {
       this.hook(page);
@@ -228,6 +261,30 @@ export class IframeWebViewController implements WebViewController {
     });
   };
 
+  /**
+   * The next document is to come from `url`. A same-origin page counts as loaded once its
+   * document is parsed, not when its last image has come: an image that never answers must not
+   * hold a good page's cover up, or turn it into the error cover at the load's time limit.
+   */
+  private expect(url: string): void {
+    this.expectedUrl = url;
+    this.staleDocument = this.pageWindow()?.document ?? null;
+    this.readyWatch ??= setInterval(this.watchReady, READY_POLL_MS);
+  }
+
+  private expectNothing(): void {
+    this.expectedUrl = null;
+    this.staleDocument = null;
+    if (this.readyWatch !== null) clearInterval(this.readyWatch);
+    this.readyWatch = null;
+  }
+
+  private readonly watchReady = (): void => {
+    const document = this.pageWindow()?.document;
+    if (!document || document === this.staleDocument || document.readyState === 'loading') return;
+    this.onFrameLoad();
+  };
+
   private pageWindow(): PageWindow | null {
     try {
       const win = this.frame?.contentWindow as PageWindow | null | undefined;
@@ -243,6 +300,13 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private hook(page: PageWindow): void {
+    for (const guard of [SILENCE_PAGE_SCRIPT, NO_SERVICE_WORKER_SCRIPT]) {
+      try {
+        runInPage(page, guard);
+      } catch {
+        // A page that broke its own media or worker classes gets nothing through them either.
+      }
+    }
     const onClick = (event: MouseEvent): void => {
       const target = event.target as Element | null;
       const link = typeof target?.closest === 'function' ? target.closest('a,area') : null;
@@ -260,7 +324,7 @@ export class IframeWebViewController implements WebViewController {
         this.navigate(url);
         return;
       }
-      this.expectedUrl = url;
+      this.expect(url);
     };
     const onSubmit = (event: SubmitEvent): void => {
       // A form's own properties (action, method, target) are shadowed by fields of those names;
@@ -285,13 +349,14 @@ export class IframeWebViewController implements WebViewController {
         form.setAttribute('target', '_self');
         submitter?.removeAttribute('formtarget');
       }
-      this.expectedUrl = url;
+      this.expect(url);
     };
     const onPageHide = (): void => {
       this.unhook();
       this.pageLeft = true;
-      this.expectedUrl ??= page.location.href;
-      this.delegate?.onPageStarted?.(this.expectedUrl);
+      const next = this.expectedUrl ?? page.location.href;
+      this.expect(next);
+      this.delegate?.onPageStarted?.(next);
     };
     page.addEventListener('click', onClick, true);
     page.addEventListener('auxclick', onClick, true);

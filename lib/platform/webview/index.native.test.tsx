@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createWebViewController, WebViewView } from './index.native';
+import { createWebViewController, PAGE_GUARDS, WebViewView } from './index.native';
 import type { NativeWebViewController } from './nativeController';
 
 // react-native-webview is the plain view of jest.setup.ts: its props are what the library gets.
@@ -42,7 +42,7 @@ describe('the native web view', () => {
     ['allowsProtectedMedia', false],
     ['fraudulentWebsiteWarningEnabled', true],
     ['injectedJavaScript', undefined],
-    ['injectedJavaScriptBeforeContentLoaded', undefined],
+    ['injectedJavaScriptBeforeContentLoaded', PAGE_GUARDS],
     ['onOpenWindow', undefined],
     ['nestedScrollEnabled', true],
   ])('sets %s to %j', (prop, value) => {

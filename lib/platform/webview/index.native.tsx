@@ -3,18 +3,25 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { NativeWebViewController } from './nativeController';
+import { DOCUMENT_READY_SCRIPT } from './documentReady';
+import { NO_SERVICE_WORKER_SCRIPT } from './noServiceWorker';
+import { SILENCE_PAGE_SCRIPT } from './silencePage';
 import type { WebViewController, WebViewPlatform, WebViewViewProps } from './types';
 
 export function createWebViewController(): WebViewController {
   return new NativeWebViewController({ os: Platform.OS === 'ios' ? 'ios' : 'android' });
 }
 
+/** Run in every main-frame document before its own scripts. */
+export const PAGE_GUARDS = `${SILENCE_PAGE_SCRIPT};\n${NO_SERVICE_WORKER_SCRIPT};\n${DOCUMENT_READY_SCRIPT};\ntrue;`;
+
 /**
  * What a page may do in the app's web views: no files, no windows of its own, no downloads.
  * Nothing a page stores outlives its view: iOS keeps an incognito view's data in memory only;
  * Android's `incognito` clears cookies only when a view is made, so the patch in patches/ also
- * wipes every site's cookies, local storage, IndexedDB and service workers when a view is made
- * and when it goes, and writes no cookies out at page finish (see docs/web-views.md, "Device
+ * wipes every site's cookies, local storage and IndexedDB when a view is made and when it goes
+ * (Android's wipe leaves service workers and Cache Storage: `PAGE_GUARDS` refuses the one and
+ * empties the other), and writes no cookies out at page finish (see docs/web-views.md, "Device
  * checklist: web views").
  */
 export const WEB_VIEW_SECURITY = {
@@ -28,6 +35,9 @@ export const WEB_VIEW_SECURITY = {
   setSupportMultipleWindows: false,
   javaScriptCanOpenWindowsAutomatically: false,
   mediaPlaybackRequiresUserAction: true,
+  // A tap on the site's own player would still play it over the stream, and Android's storage
+  // wipe leaves service workers and Cache Storage.
+  injectedJavaScriptBeforeContentLoaded: PAGE_GUARDS,
   mediaCapturePermissionGrantType: 'deny',
   incognito: true,
   cacheEnabled: false,

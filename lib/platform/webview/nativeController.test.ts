@@ -1,3 +1,4 @@
+import { DOCUMENT_READY_MESSAGE } from './documentReady';
 import { NativeWebViewController } from './nativeController';
 import { mountedController, reply } from './nativeFixture';
 import { randomToken } from './randomToken';
@@ -143,5 +144,28 @@ describe('script bridge', () => {
     const fill = jest.fn((bytes: Uint8Array) => bytes.fill(0xab));
     expect(randomToken(fill)).toBe('ab'.repeat(16));
     expect(fill.mock.calls[0]![0]).toHaveLength(16);
+  });
+});
+
+describe('NativeWebViewController, a document parsed before its last image', () => {
+  it.each<['android' | 'ios', boolean]>([
+    ['android', true],
+    // iOS's start comes while the old document may still speak: its own finish is waited for.
+    ['ios', false],
+  ])('on %s, finished when parsed: %s; finished once either way', (os, atParse) => {
+    const { controller, events } = mountedController(os);
+    const finishes: string[] = [];
+    const delegate: NavigationDelegate = {
+      onNavigationRequest: () => 'navigate',
+      onPageFinished: (url) => finishes.push(url),
+    };
+    controller.setNavigationDelegate(delegate);
+    controller.loadRequest(HOME);
+    events().loadStarted({ url: HOME, loading: true });
+    events().messageReceived({ data: DOCUMENT_READY_MESSAGE, url: HOME });
+    expect(finishes).toEqual(atParse ? [HOME] : []);
+    events().loadFinished({ url: HOME });
+    events().messageReceived({ data: DOCUMENT_READY_MESSAGE, url: HOME });
+    expect(finishes).toEqual([HOME]);
   });
 });

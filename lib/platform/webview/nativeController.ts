@@ -1,4 +1,5 @@
 import { randomToken } from './randomToken';
+import { DOCUMENT_READY_MESSAGE } from './documentReady';
 import { parseReply, wrapScript } from './scriptBridge';
 import { isSameDocument, originOf } from './sameDocument';
 import type { JavaScriptMode, NavigationDelegate, WebViewController } from './types';
@@ -110,6 +111,8 @@ export class NativeWebViewController implements WebViewController {
   private documentUrl = '';
   /** The last document that finished loading, still on screen while the next one loads. */
   private shownUrl = '';
+  /** The load under way was finished when its document was parsed: its own finish is still to come. */
+  private finishedEarly = false;
   private delegate: NavigationDelegate | null = null;
   private handle: NativePageHandle | null = null;
   private readonly pending = new Map<string, PendingScript>();
@@ -251,6 +254,7 @@ export class NativeWebViewController implements WebViewController {
   private started(event: NativeLoadEvent): void {
     if (this.phase === 'loaded' && this.isSameDocumentStart(event)) return;
     this.phase = 'loading';
+    this.finishedEarly = false;
     this.documentUrl = event.url;
     // A reply that arrives later belongs to the page that has just gone.
     this.failPending('page changed');
@@ -285,6 +289,10 @@ export class NativeWebViewController implements WebViewController {
     // iOS reports pushState, replaceState and popstate through its history shim as a finish.
     if (this.os === 'ios' && event.navigationType !== undefined) return;
     if (this.phase === 'loaded' && isSameDocument(this.documentUrl, event.url)) return;
+    if (this.phase === 'loaded' && this.finishedEarly && event.url === this.documentUrl) {
+      this.finishedEarly = false;
+      return;
+    }
     if (this.phase !== 'loading') {
       // A document whose start was never reported: whatever the old one was asked is void.
       this.failPending('page changed');
@@ -307,6 +315,16 @@ export class NativeWebViewController implements WebViewController {
     if (event.url !== undefined && this.documentUrl !== '') {
       const from = originOf(event.url);
       if (from === null || from !== originOf(this.documentUrl)) return;
+    }
+    // Android's start comes with the committed document, so a document that says it has been
+    // parsed while its load is under way is that load's: it is finished for the app, and the
+    // platform's own finish after the last image changes nothing. iOS's start comes before the
+    // request goes out, when the old document could still speak: its finish is waited for.
+    if (event.data === DOCUMENT_READY_MESSAGE) {
+      if (this.os !== 'android' || this.phase !== 'loading') return;
+      this.finished({ url: this.documentUrl });
+      this.finishedEarly = true;
+      return;
     }
     const reply = parseReply(event.data);
     if (!reply || !this.pending.has(reply.token)) return;

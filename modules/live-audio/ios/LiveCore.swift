@@ -107,8 +107,9 @@ enum ServiceCommand {
 }
 
 final class LiveCore {
-  /// A stall that outlasts this while play is requested is a break: "Verbinding mislukt", as
-  /// Android's player reports once its retries are spent. iOS would wait for minutes.
+  /// A stall that outlasts this while play is requested is a break, and a load that has not
+  /// become ready within it a failed load: "Verbinding mislukt", as Android's player reports once
+  /// its retries are spent. iOS would wait for minutes, or for good on a load.
   static let stallLimitMs = 30_000.0
 
   /// The station's fixed item, the one thing a car or Siri may choose; nil without it in Info.plist.
@@ -186,10 +187,17 @@ final class LiveCore {
       armedAt = nil
     case .stallTimerFired:
       stallArmed = false
-      if waiting && requested { ended(.error, report: .error, &out) }
+      if waiting && requested {
+        ended(.error, report: .error, &out)
+      } else if loading {
+        // A server that took the connection and never answered: the app's load fails, and the
+        // item goes, so the connection closes.
+        stop(.error, &out)
+      }
     case .itemReady:
       if loading {
         loading = false
+        stall(at: nil, &out)
         out.append(.resolveLoad)
       }
     case .playerFailed(let reason):
@@ -239,8 +247,9 @@ final class LiveCore {
       streamTitle = title
       out.append(.report(.title(title)))
     }
-    // The bound counts from the later of the wait and the play request.
-    if waiting && requested && !stallArmed { stall(at: now, &out) }
+    // The bound counts from the later of the wait and the play request; a load that AVFoundation
+    // would wait on for good (no reply at all) has the same bound from its start.
+    if ((waiting && requested) || (loading && hasItem)) && !stallArmed { stall(at: now, &out) }
   }
 
   private func request(_ kind: ControllerKind, _ request: Request, _ out: inout [ServiceCommand]) {
