@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-// The test run is iOS's: this is the picker's file, and Android and the web build take the plain one.
+// The test run is iOS's: this is the picker's file, and Android takes the plain one (the web build
+// has its own, from Safari's AirPlay: webRoutePicker.test.ts).
 import { RouteButton } from './RouteButton';
 
 const elsewhere = jest.requireActual<typeof import('./RouteButton')>('./RouteButton.tsx');
@@ -15,7 +16,7 @@ describe('RouteButton', () => {
     expect(button.props).toMatchObject({ tint: '#FFFFFF', activeTint: '#FF9000' });
   });
 
-  it('draws nothing on Android and the web, where the system sends the sound elsewhere', () => {
+  it('draws nothing on Android, where the system sends the sound elsewhere', () => {
     const { toJSON } = render(<elsewhere.RouteButton tint="#FFFFFF" activeTint="#FF9000" />);
     expect(toJSON()).toBeNull();
   });

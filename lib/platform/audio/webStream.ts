@@ -143,6 +143,10 @@ export class WebStream extends PlayerEvents {
     };
   }
 
+  /** The element that plays the stream's address itself, if this browser plays it that way. */
+  readonly routeElement = (): HTMLAudioElement | null =>
+    playbackMethod() === 'html5' ? this.element() : null;
+
   private element(): HTMLAudioElement {
     if (this.audio === null) {
       this.audio = new Audio();
