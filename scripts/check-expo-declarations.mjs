@@ -271,7 +271,9 @@ function scanKotlin(context, start, end, prefix, owner) {
       i = kotlinProperty(context, i, start, owner);
     } else if (token.value === 'constructor' && next?.value === '(') {
       if (!modifiersBefore(tokens, i, start).has('private')) {
-        owner.members.push(member('<init>', 'constructor', token.line, parameters(tokens, match, i + 1)));
+        owner.members.push(
+          member('<init>', 'constructor', token.line, parameters(tokens, match, i + 1)),
+        );
       }
       i = match.get(i + 1);
     }
@@ -304,7 +306,9 @@ function kotlinFun(context, i, start, owner) {
     j = tokens[j].value === '<' ? afterAngle(tokens, match, j) : j + 1;
   }
   if (tokens[j - 1]?.kind === 'name' && !modifiersBefore(tokens, i, start).has('private')) {
-    owner.members.push(member(tokens[j - 1].value, 'fun', tokens[i].line, parameters(tokens, match, j)));
+    owner.members.push(
+      member(tokens[j - 1].value, 'fun', tokens[i].line, parameters(tokens, match, j)),
+    );
   }
   return match.get(j) ?? j;
 }
@@ -352,7 +356,9 @@ function primaryConstructor(context, j, entry) {
   if (tokens[k]?.value !== '(') return j;
   entry.hasPrimary = true;
   if (!words.has('private')) {
-    entry.members.push(member('<init>', 'constructor', tokens[k].line, parameters(tokens, match, k)));
+    entry.members.push(
+      member('<init>', 'constructor', tokens[k].line, parameters(tokens, match, k)),
+    );
   }
   // Its `val`/`var` parameters are properties of the class.
   const close = match.get(k);
@@ -432,11 +438,18 @@ function scanJava(context, start, end, prefix, owner) {
     } else if (keyword && tokens[i - 1]?.value !== '.' && tokens[i + 1]?.kind === 'name') {
       const words = new Set(statement.map((k) => tokens[k].value));
       const { kind, modality } = javaKind(token.value, words);
-      const entry = addClass(context, qualify(prefix, tokens[i + 1].value), kind, modality, token.line);
+      const entry = addClass(
+        context,
+        qualify(prefix, tokens[i + 1].value),
+        kind,
+        modality,
+        token.line,
+      );
       let open = i;
       while (tokens[open].value !== '{') open++;
       const close = match.get(open);
-      const bodyStart = token.value === 'enum' ? enumEntries(context, open + 1, close, entry) : open + 1;
+      const bodyStart =
+        token.value === 'enum' ? enumEntries(context, open + 1, close, entry) : open + 1;
       scanJava(context, bodyStart, close, entry.name, entry);
       if (modality === 'open' || modality === 'abstract') addImplicitConstructor(entry);
       i = close;
@@ -464,18 +477,28 @@ function javaMember(context, statement, owner) {
   if (words.includes('private') || ['package', 'import'].includes(words[0])) return;
   const equals = words.indexOf('=');
   const head = equals < 0 ? statement : statement.slice(0, equals);
-  const call = head.findIndex((k, n) => tokens[k].kind === 'name' && tokens[head[n + 1]]?.value === '(');
+  const call = head.findIndex(
+    (k, n) => tokens[k].kind === 'name' && tokens[head[n + 1]]?.value === '(',
+  );
   if (call >= 0) {
     const nameToken = tokens[head[call]];
     const isConstructor = nameToken.value === owner.name.split('.').at(-1);
     const range = parameters(tokens, match, head[call + 1]);
     owner.members.push(
-      member(isConstructor ? '<init>' : nameToken.value, isConstructor ? 'constructor' : 'fun', nameToken.line, range),
+      member(
+        isConstructor ? '<init>' : nameToken.value,
+        isConstructor ? 'constructor' : 'fun',
+        nameToken.line,
+        range,
+      ),
     );
     return;
   }
-  const field = head.map((k) => tokens[k]).filter((t) => t.kind === 'name' && !MODIFIERS.has(t.value));
-  if (field.length >= 2) owner.members.push(member(field.at(-1).value, 'property', field.at(-1).line));
+  const field = head
+    .map((k) => tokens[k])
+    .filter((t) => t.kind === 'name' && !MODIFIERS.has(t.value));
+  if (field.length >= 2)
+    owner.members.push(member(field.at(-1).value, 'property', field.at(-1).line));
 }
 
 function filesUnder(folder, extensions) {
@@ -538,7 +561,10 @@ function scopeProblems(where, declared, real) {
     const found = real.members.some(
       (m) => names.includes(m.name) && m.min <= wanted.count && wanted.count <= m.max,
     );
-    if (!found) problems.push(`${where}:${wanted.line}: ${declared.name} has no ${describe(wanted)} in the sources`);
+    if (!found)
+      problems.push(
+        `${where}:${wanted.line}: ${declared.name} has no ${describe(wanted)} in the sources`,
+      );
   }
   return problems;
 }
@@ -567,5 +593,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { problems, classCount, memberCount } = checkDeclarations(declarations, sources);
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
-  console.log(`Expo declarations match the sources: ${classCount} classes, ${memberCount} members.`);
+  console.log(
+    `Expo declarations match the sources: ${classCount} classes, ${memberCount} members.`,
+  );
 }

@@ -4,7 +4,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const [index, dir, table] = process.argv.slice(2);
-const { mutants } = JSON.parse(readFileSync(table ?? new URL('./mutants.json', import.meta.url), 'utf8'));
+const { mutants } = JSON.parse(
+  readFileSync(table ?? new URL('./mutants.json', import.meta.url), 'utf8'),
+);
 const mutant = mutants[Number(index)];
 if (!mutant || !dir) {
   console.error('usage: plant.mjs <index> <dir> [table]');
