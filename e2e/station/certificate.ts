@@ -5,6 +5,8 @@ import path from 'node:path';
 export interface Certificate {
   key: Buffer;
   cert: Buffer;
+  keyFile: string;
+  certFile: string;
 }
 
 /** A throw-away self-signed certificate for every host name the station answers for. */
@@ -33,5 +35,5 @@ export function makeCertificate(dir: string, hostNames: readonly string[]): Cert
     ],
     { stdio: 'pipe', timeout: 20000 },
   );
-  return { key: readFileSync(keyFile), cert: readFileSync(certFile) };
+  return { key: readFileSync(keyFile), cert: readFileSync(certFile), keyFile, certFile };
 }
