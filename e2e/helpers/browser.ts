@@ -28,6 +28,7 @@ export function stationChromiumArgs(station: Station): string[] {
   return [
     ...QUIET_FLAGS,
     `--host-resolver-rules=${station.resolverRules}`,
+    `--ignore-certificate-errors-spki-list=${station.certificateSpki}`,
     '--autoplay-policy=no-user-gesture-required',
   ];
 }

@@ -14,7 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { settingsFromEnv, type Settings } from '../../lib/settings/settingsValidation';
-import { makeCertificate } from './certificate';
+import { makeCertificate, spkiHash } from './certificate';
 import type { StationContext } from './context';
 import { HostFront, hostMatches, relayTo } from './front';
 import { Icecast } from './icecast';
@@ -90,6 +90,13 @@ export class Station {
     return `www.${this.settings.stationSiteHost}`;
   }
 
+  /**
+   * The SHA-256 of the certificate's public key, for Chromium's
+   * --ignore-certificate-errors-spki-list: trusted so, the station's replies are cached as a
+   * real site's are, which a context that only ignores certificate errors does not do.
+   */
+  certificateSpki = '';
+
   get appUrl(): string {
     return `https://${this.siteHost}/app/`;
   }
@@ -132,6 +139,7 @@ export class Station {
       this.icecast = new Icecast(this.processes, this.dir, this.ctx.jingleFile);
       await this.icecast.start();
       const tls = makeCertificate(this.dir, this.hostNames);
+      this.certificateSpki = spkiHash(tls.cert);
       const server = https.createServer(tls, (req, res) => void this.route(req, res));
       this.server = server;
       await this.startNginx(tls);
