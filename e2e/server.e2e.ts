@@ -169,11 +169,13 @@ function makeRelease(): { dir: string; entry: string } {
 describe('releases and the browser cache', () => {
   it('picks a release up at the next visit, and never asks for a hashed file twice', async () => {
     const { station } = env;
+    // nginx's log holds the whole file's requests; these are this test's.
+    const start = station.served().length;
+    const since = (n: number) => station.served().slice(n);
     const page = await env.openApp();
     await shows(page, TEXT.status.idle, 15000);
     await page.waitForLoadState('networkidle');
-    const since = (n: number) => station.served(station.siteHost).slice(n);
-    const firstVisit = since(0);
+    const firstVisit = since(start);
     expect(firstVisit.filter((r) => HASHED.test(r.uri)).length).toBeGreaterThan(0);
 
     const { dir, entry } = makeRelease();
@@ -181,18 +183,18 @@ describe('releases and the browser cache', () => {
     let mark = station.served().length;
     await visitAgain(page);
     expect(await page.locator('meta[name="release"]').getAttribute('content')).toBe('2');
-    const second = station.served().slice(mark);
+    const second = since(mark);
     expect(second.find((r) => r.uri === '/app/')?.status).toBe(200);
     expect(second.filter((r) => HASHED.test(r.uri)).map((r) => r.uri)).toEqual([entry]);
 
     mark = station.served().length;
     await visitAgain(page);
-    const third = station.served().slice(mark);
+    const third = since(mark);
     // Revalidated, and unchanged: the browser keeps its copy.
     expect(third.find((r) => r.uri === '/app/')?.status).toBe(304);
     expect(third.filter((r) => HASHED.test(r.uri))).toEqual([]);
 
-    const hashed = since(0)
+    const hashed = since(start)
       .filter((r) => HASHED.test(r.uri))
       .map((r) => r.uri);
     expect(hashed).toEqual([...new Set(hashed)]);
@@ -219,6 +221,8 @@ describe('the stream through nginx, as a listener plays it', () => {
     const { station } = env;
     const page = await env.openApp();
     for (let start = 1; start <= 2; start++) {
+      // Past the 5 s that a browser keeps a preflight answered without Max-Age.
+      if (start === 2) await sleep(6000);
       await playButton(page).click();
       await stopButton(page).waitFor({ timeout: 10000 });
       await waitFor('sound', async () => (await clock(page)) > 0, 10000);

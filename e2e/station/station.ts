@@ -58,6 +58,7 @@ export class Station {
   /** What nginx passes on: the site's own pages and the stream, as plain HTTP. */
   private backend: http.Server | null = null;
   private fronts: HostFront[] = [];
+  private readonly unreachableHosts = new Set<string>();
   private nginxPort = 0;
   private exportRoot = '';
   private published: string | null = null;
@@ -249,11 +250,15 @@ export class Station {
   }
 
   /**
-   * The host drops every connection, open or new, as if nothing answered there: for the site,
-   * nginx itself is out of reach.
+   * The host drops every connection as if nothing answered there: a host that nginx answers
+   * is out of reach before nginx, its connections open or new broken; another host drops each
+   * request once it has read it, so a test can still see what was asked.
    */
   setHostUnreachable(host: string, unreachable: boolean): void {
-    for (const front of this.fronts) if (front.hostName === host) front.unreachable = unreachable;
+    if (this.nginxHosts.includes(host)) {
+      for (const front of this.fronts) if (front.hostName === host) front.unreachable = unreachable;
+    } else if (unreachable) this.unreachableHosts.add(host);
+    else this.unreachableHosts.delete(host);
   }
 
   /**
@@ -319,6 +324,7 @@ export class Station {
     this.ctx.searchReplies.clear();
     this.ctx.pageReplies.clear();
     for (const front of this.fronts) front.unreachable = false;
+    this.unreachableHosts.clear();
     this.restoreStream();
     this.restoreExport();
   }
@@ -359,6 +365,7 @@ export class Station {
       headers: req.headers,
     };
     this.ctx.requests.push(entry);
+    if (this.unreachableHosts.has(host)) return void req.socket.destroy();
     const scripted = this.ctx.pageReplies.get(`${host}${url.pathname}`);
     if (scripted) return sendScripted(res, scripted);
     try {
