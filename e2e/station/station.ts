@@ -1,12 +1,4 @@
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  renameSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import type net from 'node:net';
@@ -16,6 +8,7 @@ import path from 'node:path';
 import { settingsFromEnv, type Settings } from '../../lib/settings/settingsValidation';
 import { makeCertificate, spkiHash } from './certificate';
 import type { StationContext } from './context';
+import { ExportFolder } from './exportFolder';
 import { HostFront, hostMatches, relayTo } from './front';
 import { Icecast } from './icecast';
 import { imageHost } from './images';
@@ -60,8 +53,7 @@ export class Station {
   private fronts: HostFront[] = [];
   private readonly unreachableHosts = new Set<string>();
   private nginxPort = 0;
-  private exportRoot = '';
-  private published: string | null = null;
+  private exports: ExportFolder | null = null;
   private rotation: NodeJS.Timeout | null = null;
   /**
    * Every new connection waits this long before its TLS handshake starts, as one far away
@@ -173,9 +165,7 @@ export class Station {
     backend.on('error', () => undefined);
     const backendPort = await freePort();
     await new Promise<void>((resolve) => backend.listen(backendPort, '127.0.0.1', resolve));
-    this.exportRoot = path.join(this.dir, 'www');
-    mkdirSync(this.exportRoot);
-    if (this.options.distDir) this.publishExport(this.options.distDir);
+    this.exports = new ExportFolder(this.dir, this.options.distDir);
     this.nginxPort = await freePort();
     this.nginx = new Nginx(this.processes, this.dir);
     await this.nginx.start(
@@ -183,7 +173,7 @@ export class Station {
         settings: this.settings,
         port: this.nginxPort,
         ...tls,
-        exportRoot: this.exportRoot,
+        exportRoot: this.exports.root,
         // Icecast's place in the set-up: the stream's faults, in front of Icecast itself.
         icecast: `127.0.0.1:${backendPort}`,
       },
@@ -212,6 +202,7 @@ export class Station {
     this.icecast = null;
     await this.processes.stopAll();
     if (this.dir) rmSync(this.dir, { recursive: true, force: true });
+    this.exports = null;
     this.dir = '';
   }
 
@@ -261,35 +252,19 @@ export class Station {
     else this.unreachableHosts.delete(host);
   }
 
-  /**
-   * Puts a web export where nginx serves /app/ from, as a release is put live: the folder is
-   * swapped at once, so each request meets one release or the other.
-   */
+  /** Puts a web export live where nginx serves /app/ from, as a release is put live. */
   publishExport(distDir: string): void {
-    const link = path.join(this.exportRoot, 'app');
-    const next = `${link}.next`;
-    rmSync(next, { force: true });
-    symlinkSync(path.resolve(distDir), next);
-    renameSync(next, link);
-    this.published = distDir;
+    this.exportFolder().publish(distDir);
   }
 
   /** Serves the export the station was started with again. */
   restoreExport(): void {
-    const own = this.options.distDir;
-    if (own && this.published !== own) this.publishExport(own);
+    this.exports?.restore();
   }
 
-  /**
-   * A copy of the station's own export in its folder, made once per name, for a test to change
-   * and publish as another release.
-   */
+  /** A copy of the station's own export, made once per name, to change into another release. */
   copyOfExport(name: string): string {
-    const own = this.options.distDir;
-    if (!own) throw new Error('The station serves no export to copy');
-    const copy = path.join(this.dir, 'releases', name);
-    if (!existsSync(copy)) cpSync(own, copy, { recursive: true });
-    return copy;
+    return this.exportFolder().copy(name);
   }
 
   /**
@@ -345,6 +320,11 @@ export class Station {
 
   listenerCount(): Promise<number> {
     return this.live().listeners();
+  }
+
+  private exportFolder(): ExportFolder {
+    if (!this.exports) throw new Error('The station has not been started');
+    return this.exports;
   }
 
   private live(): Icecast {
