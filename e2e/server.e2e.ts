@@ -84,10 +84,11 @@ describe('the headers of each kind of file, as docs/web-build.md promises', () =
       () => `${site()}/app/_expo/static/js/no.js`,
       () => undefined,
     ],
-  ])('%s is answered %d', async (_, status, url, location) => {
+  ])('%s is answered %d, and not kept for good', async (_, status, url, location) => {
     const answer = await askStation(env.station, url());
     expect(answer.status).toBe(status);
     expect(answer.headers.location).toBe(location());
+    expect(String(answer.headers['cache-control'] ?? '')).not.toMatch(/max-age|immutable/);
   });
 });
 
