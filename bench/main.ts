@@ -128,8 +128,8 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
   chromium.browser.on('disconnected', () => {
     if (!stopping) log('  (the browser went away)');
   });
-  // Every build comes from the same in-memory replies, so no page is served faster than another.
-  let unserveApp = serveExport(s, builds.appWeb, '/app');
+  // The app is served by nginx from its export; the builds it is weighed against come through
+  // the same nginx, from in-memory replies behind it.
   serveExport(s, builds.templateWeb, '/tmpl');
   serveExport(s, builds.bareWeb, '/bare');
   const bare = `https://${s.siteHost}/bare/?stream=${encodeURIComponent(s.settings.streamUrl)}`;
@@ -145,13 +145,11 @@ export async function runBench(quick: boolean, log: (line: string) => void): Pro
       plain: `${bare}&mode=plain`,
     },
     withNamedApp: async (body) => {
-      unserveApp();
-      unserveApp = serveExport(s, builds.appWebNamed, '/app');
+      s.publishExport(builds.appWebNamed);
       try {
         return await body();
       } finally {
-        unserveApp();
-        unserveApp = serveExport(s, builds.appWeb, '/app');
+        s.restoreExport();
       }
     },
   };

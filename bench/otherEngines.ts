@@ -1,8 +1,5 @@
-import type { OutgoingHttpHeaders } from 'node:http';
-import https from 'node:https';
-import { gunzipSync } from 'node:zlib';
-
 import { ConnectProxy } from '../e2e/helpers/connectProxy';
+import { publishProbedApp } from '../e2e/helpers/probedApp';
 import { launchChromium } from '../e2e/helpers/engines/chromium';
 import { launchFirefox } from '../e2e/helpers/engines/firefox';
 import type { EngineSession, LaunchOptions } from '../e2e/helpers/engines/types';
@@ -29,16 +26,8 @@ const ENGINES: [keyof EngineTimes, (o: LaunchOptions) => Promise<EngineSession>]
 ];
 
 /** Serves the app page with the audio probe ahead of its scripts: these clients have no init script. */
-function serveProbedApp(ctx: BenchContext, html: string): void {
-  const { station } = ctx;
-  station.setPageReply(station.siteHost, '/app/', {
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
-    body: html.replace('<head>', `<head><script src="${PROBE_PATH}"></script>`),
-  });
-  station.setPageReply(station.siteHost, PROBE_PATH, {
-    headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' },
-    body: AUDIO_PROBE,
-  });
+function serveProbedApp(ctx: BenchContext): void {
+  publishProbedApp(ctx.station, PROBE_PATH, AUDIO_PROBE);
 }
 
 async function pressToAudio(page: EngineSession, url: string): Promise<number> {
@@ -67,15 +56,11 @@ async function pressToAudio(page: EngineSession, url: string): Promise<number> {
  */
 export async function otherEngines(ctx: BenchContext): Promise<EngineTimes> {
   const { station } = ctx;
-  const served = await fetchAppPage(ctx);
-  const html = (
-    served.headers['content-encoding'] === 'gzip' ? gunzipSync(served.body) : served.body
-  ).toString('utf8');
-  const proxy = await new ConnectProxy(station.hostNames, () => station.port).start();
+  const proxy = await new ConnectProxy(station.hostNames, (host) => station.portFor(host)).start();
   const times: EngineTimes = { chromium: [], firefox: [], webkit: [] };
   const runs = ctx.quick ? 2 : 5;
   try {
-    serveProbedApp(ctx, html);
+    serveProbedApp(ctx);
     for (const [name, launch] of ENGINES) {
       const sink = await new SoundSink().start();
       const page = await launch({ station, proxy, sink }).catch(async (error: unknown) => {
@@ -95,45 +80,9 @@ export async function otherEngines(ctx: BenchContext): Promise<EngineTimes> {
       }
     }
   } finally {
-    // The page goes back as it was served, for the steps after this one.
-    station.setPageReply(station.siteHost, '/app/', { headers: served.headers, body: served.body });
-    station.setPageReply(station.siteHost, PROBE_PATH, null);
+    // The app goes back as it was served, for the steps after this one.
+    station.restoreExport();
     await proxy.stop();
   }
   return times;
-}
-
-interface ServedPage {
-  headers: OutgoingHttpHeaders;
-  body: Buffer;
-}
-
-/** The app's page as the station serves it now, asked of its port by host name. */
-function fetchAppPage(ctx: BenchContext): Promise<ServedPage> {
-  const { station } = ctx;
-  return new Promise((resolve, reject) => {
-    const req = https.get(
-      {
-        host: '127.0.0.1',
-        port: station.port,
-        path: '/app/',
-        servername: station.siteHost,
-        headers: { Host: station.siteHost },
-        // The station's certificate is its own.
-        rejectUnauthorized: false,
-        timeout: 10000,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const { 'content-length': _length, connection: _c, date: _d, ...headers } = res.headers;
-          resolve({ headers, body: Buffer.concat(chunks) });
-        });
-        res.on('error', reject);
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error('the app page did not answer')));
-    req.on('error', reject);
-  });
 }

@@ -13,6 +13,8 @@ function filesUnder(dir: string, prefix = ''): string[] {
   });
 }
 
+const NGINX_GZIP_LEVEL = 6;
+
 // What a host compresses: text, and fonts that are not compressed already.
 const COMPRESSED = /\.(html|js|css|json|map|svg|ttf|webmanifest|ico)$/;
 
@@ -35,9 +37,10 @@ export function hostHeaders(rel: string, gzipped: boolean): Record<string, strin
 }
 
 /**
- * Serves a web export at `baseUrl` on the station's own site through its scripted replies, so
- * the template and the bare page load from the same origin, server and certificate as the app,
- * gzipped and with the cache headers of a normal host. Returns what undoes it.
+ * Serves a web export at `baseUrl` on the station's own site through its scripted replies
+ * behind nginx, so the template and the bare page load from the same origin, server and
+ * certificate as the app, gzipped at nginx's level (`gzip_comp_level` in
+ * server/nginx/strandvonk-app.conf) and with the cache headers it sends. Returns what undoes it.
  */
 export function serveExport(station: Station, distDir: string, baseUrl: string): () => void {
   const host = station.siteHost;
@@ -48,7 +51,7 @@ export function serveExport(station: Station, distDir: string, baseUrl: string):
     paths.push(urlPath);
     station.setPageReply(host, urlPath, {
       headers: hostHeaders(rel, gzipped),
-      body: gzipped ? gzipSync(raw, { level: 9 }) : raw,
+      body: gzipped ? gzipSync(raw, { level: NGINX_GZIP_LEVEL }) : raw,
     });
   };
   for (const rel of filesUnder(distDir)) put(`${baseUrl}${rel}`, rel);

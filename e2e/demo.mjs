@@ -106,7 +106,9 @@ try {
   const distDir = ensureWebExport((line) => console.log(line));
   station = await new Station({ distDir, rotateEveryMs: 20000 }).start();
   station.setFeedReply(null);
-  console.log(`Station on 127.0.0.1:${station.port}, stream from Icecast, a new song every 20 s.`);
+  console.log(
+    `Station site on 127.0.0.1:${station.portFor(station.siteHost)} (nginx, in front of Icecast), a new song every 20 s.`,
+  );
   listener = await Listener.launch(station, headless);
   const page = await listener.openApp(station);
   if (headless) {

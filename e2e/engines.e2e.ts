@@ -1,8 +1,9 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { ConnectProxy } from './helpers/connectProxy';
 import { TRACK_MEDIA } from './helpers/browser';
+import { publishProbedApp } from './helpers/probedApp';
 import { launchChromium } from './helpers/engines/chromium';
 import { launchFirefox } from './helpers/engines/firefox';
 import type { EngineSession, LaunchOptions } from './helpers/engines/types';
@@ -54,7 +55,7 @@ let proxy: ConnectProxy;
 
 beforeAll(async () => {
   station = await new Station({ distDir: DIST_DIR }).start();
-  proxy = await new ConnectProxy(station.hostNames, () => station.port).start();
+  proxy = await new ConnectProxy(station.hostNames, (host) => station.portFor(host)).start();
   mkdirSync(SHOTS, { recursive: true });
 }, 60000);
 
@@ -65,17 +66,7 @@ afterAll(async () => {
 
 /** The app's page with the probe ahead of the app's own scripts. */
 function serveProbedApp(hideMediaSource: boolean): void {
-  const html = readFileSync(path.join(DIST_DIR, 'index.html'), 'utf8');
-  const body = html.replace('<head>', `<head><script src="${PROBE_PATH}"></script>`);
-  const headers = { 'Cache-Control': 'no-cache' };
-  station.setPageReply(station.siteHost, '/app/', {
-    headers: { ...headers, 'Content-Type': 'text/html; charset=utf-8' },
-    body,
-  });
-  station.setPageReply(station.siteHost, PROBE_PATH, {
-    headers: { ...headers, 'Content-Type': 'text/javascript; charset=utf-8' },
-    body: probe(hideMediaSource),
-  });
+  publishProbedApp(station, PROBE_PATH, probe(hideMediaSource));
 }
 
 const bodyText = (page: EngineSession) => page.run<string>('return document.body.innerText;');

@@ -4,8 +4,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 # Firefox ESR, WebKitGTK's driver (with GStreamer's decoders), a display for it and a sound server
-# whose null sink the browser tests record: the listener's paths run in all three engines.
-debian_packages=(chromium icecast2 ffmpeg sox openssl openjdk-17-jdk-headless libguava-java libjsr305-java
+# whose null sink the browser tests record: the listener's paths run in all three engines. nginx
+# serves the app and the stream with the set-up in server/nginx/, as on the station's site.
+debian_packages=(chromium nginx icecast2 ffmpeg sox openssl openjdk-17-jdk-headless libguava-java libjsr305-java
   firefox-esr webkit2gtk-driver gstreamer1.0-plugins-base gstreamer1.0-plugins-good gstreamer1.0-libav gstreamer1.0-gl xvfb xauth
   pulseaudio pulseaudio-utils)
 missing=()

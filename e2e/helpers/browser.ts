@@ -29,6 +29,7 @@ export function stationChromiumArgs(station: Station): string[] {
   return [
     ...QUIET_FLAGS,
     `--host-resolver-rules=${station.resolverRules}`,
+    `--ignore-certificate-errors-spki-list=${station.certificateSpki}`,
     '--autoplay-policy=no-user-gesture-required',
   ];
 }

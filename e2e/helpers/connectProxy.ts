@@ -1,20 +1,15 @@
 import http from 'node:http';
 import net from 'node:net';
 
+import { hostMatches } from '../station/front';
 import { freePort } from '../station/net';
 
-/** Whether `host` is one of `names`, where `*.domain` stands for every host under the domain. */
-export function hostMatches(host: string, names: readonly string[]): boolean {
-  const h = host.toLowerCase();
-  return names.some((name) =>
-    name.startsWith('*.') ? h.endsWith(name.slice(1)) : h === name.toLowerCase(),
-  );
-}
+export { hostMatches };
 
 /**
  * A browser without host resolver rules (Firefox, WebKit) reaches the station's host names
- * through this HTTPS proxy: a CONNECT to one of them on port 443 is tunnelled to the loopback
- * station, everything else is refused, as the machine's own network would.
+ * through this HTTPS proxy: a CONNECT to one of them on port 443 is tunnelled to that host's
+ * loopback port at the station, everything else is refused, as the machine's own network would.
  */
 export class ConnectProxy {
   port = 0;
@@ -23,7 +18,7 @@ export class ConnectProxy {
 
   constructor(
     private readonly hostNames: readonly string[],
-    private readonly stationPort: () => number,
+    private readonly portFor: (host: string) => number,
   ) {}
 
   get address(): string {
@@ -64,7 +59,7 @@ export class ConnectProxy {
       client.end('HTTP/1.1 502 Bad Gateway\r\n\r\n');
       return;
     }
-    const upstream = net.connect(this.stationPort(), '127.0.0.1', () => {
+    const upstream = net.connect(this.portFor(host), '127.0.0.1', () => {
       client.write('HTTP/1.1 200 Connection Established\r\n\r\n');
       if (head.length > 0) upstream.write(head);
       upstream.pipe(client);

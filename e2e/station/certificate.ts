@@ -1,10 +1,13 @@
 import { execFileSync } from 'node:child_process';
+import { createHash, createPublicKey } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export interface Certificate {
   key: Buffer;
   cert: Buffer;
+  keyFile: string;
+  certFile: string;
 }
 
 /** A throw-away self-signed certificate for every host name the station answers for. */
@@ -33,5 +36,11 @@ export function makeCertificate(dir: string, hostNames: readonly string[]): Cert
     ],
     { stdio: 'pipe', timeout: 20000 },
   );
-  return { key: readFileSync(keyFile), cert: readFileSync(certFile) };
+  return { key: readFileSync(keyFile), cert: readFileSync(certFile), keyFile, certFile };
+}
+
+/** The base64 SHA-256 of a certificate's public key (its SPKI), as Chromium names one it trusts. */
+export function spkiHash(cert: Buffer): string {
+  const spki = createPublicKey(cert).export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(spki).digest('base64');
 }

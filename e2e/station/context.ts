@@ -6,7 +6,6 @@ import type { LoggedRequest, ScriptedReply } from './replies';
 export interface StationContext {
   settings: Settings;
   playlist: Playlist;
-  distDir: string | null;
   jingleFile: string;
   feedReply: ScriptedReply | null;
   /** By search term exactly as sent; "*" answers every term. */

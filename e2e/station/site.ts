@@ -6,7 +6,6 @@ import { FEED_PATH } from '../../lib/history/feed';
 import type { StationContext } from './context';
 import type { LoggedRequest } from './replies';
 import { json, readBody, send, sendScripted } from './replies';
-import { serveExport } from './staticFiles';
 
 // The app's own feed address: the station answers where the app asks.
 export { FEED_PATH };
@@ -29,7 +28,7 @@ function feed(res: ServerResponse, ctx: StationContext): void {
   send(res, 200, { 'Content-Type': 'application/json; charset=utf-8' }, body);
 }
 
-/** The station's own website, with the app's web export under /app/. */
+/** The station's own website, behind nginx, which serves the app's web export under /app/ itself. */
 export async function stationSite(
   req: IncomingMessage,
   res: ServerResponse,
@@ -39,8 +38,6 @@ export async function stationSite(
 ): Promise<void> {
   const p = url.pathname;
   if (p === FEED_PATH) return feed(res, ctx);
-  if (p === '/app') return send(res, 301, { Location: '/app/' }, '');
-  if (p.startsWith('/app/')) return serveExport(res, ctx.distDir, p.slice('/app'.length));
   if (p === '/site.css') {
     return send(res, 200, { 'Content-Type': 'text/css; charset=utf-8' }, fixture('site.css'));
   }

@@ -1,16 +1,19 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import net from 'node:net';
+import type net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { settingsFromEnv, type Settings } from '../../lib/settings/settingsValidation';
-import { makeCertificate } from './certificate';
+import { makeCertificate, spkiHash } from './certificate';
 import type { StationContext } from './context';
+import { ExportFolder } from './exportFolder';
+import { HostFront, hostMatches, relayTo } from './front';
 import { Icecast } from './icecast';
 import { imageHost } from './images';
 import { freePort } from './net';
+import { Nginx, type ServedRequest } from './nginx';
 import { icyTitle, Playlist, type PlayedTrack } from './playlist';
 import { ProcessGroup } from './processes';
 import { type LoggedRequest, type ScriptedReply, send, sendScripted } from './replies';
@@ -21,7 +24,7 @@ import { type StreamConnection, StreamProxy } from './streamProxy';
 import { makeToneMp3 } from './toneFile';
 
 export interface StationOptions {
-  /** The web export to serve under /app/; without it /app/ answers 503. */
+  /** The web export that nginx serves under /app/; without it /app/ answers 404. */
   distDir?: string;
   /** Play the next song of the playlist this often; off when absent. */
   rotateEveryMs?: number;
@@ -29,23 +32,28 @@ export interface StationOptions {
 }
 
 /**
- * The station and the services around it, on one loopback HTTPS port: Chromium reaches every
- * host name of the settings here through its host resolver rules.
+ * The station and the services around it on loopback, each host name on a port of its own,
+ * which Chromium reaches through its host resolver rules. The station's site and stream are
+ * answered by real nginx with the repository's set-up, in front of real Icecast; the faults of
+ * the stream and the site's own pages sit behind nginx. The other services answer here.
  */
 export class Station {
   readonly settings: Settings;
   readonly playlist = new Playlist();
-  port = 0;
   private readonly processes = new ProcessGroup();
   private dir = '';
   private icecast: Icecast | null = null;
+  private nginx: Nginx | null = null;
   private readonly proxy: StreamProxy;
   private readonly ctx: StationContext;
-  private readonly unreachableHosts = new Set<string>();
+  /** The services of others (search, images, requests), over TLS. */
   private server: https.Server | null = null;
-  /** Takes each TCP connection and hands it to `server`, after `connectionDelayMs`. */
-  private front: net.Server | null = null;
-  private readonly heldSockets = new Set<net.Socket>();
+  /** What nginx passes on: the site's own pages and the stream, as plain HTTP. */
+  private backend: http.Server | null = null;
+  private fronts: HostFront[] = [];
+  private readonly unreachableHosts = new Set<string>();
+  private nginxPort = 0;
+  private exports: ExportFolder | null = null;
   private rotation: NodeJS.Timeout | null = null;
   /**
    * Every new connection waits this long before its TLS handshake starts, as one far away
@@ -59,7 +67,6 @@ export class Station {
     this.ctx = {
       settings: this.settings,
       playlist: this.playlist,
-      distDir: options.distDir ?? null,
       jingleFile: '',
       feedReply: null,
       searchReplies: new Map(),
@@ -75,6 +82,13 @@ export class Station {
   get siteHost(): string {
     return `www.${this.settings.stationSiteHost}`;
   }
+
+  /**
+   * The SHA-256 of the certificate's public key, for Chromium's
+   * --ignore-certificate-errors-spki-list: trusted so, the station's replies are cached as a
+   * real site's are, which a context that only ignores certificate errors does not do.
+   */
+  certificateSpki = '';
 
   get appUrl(): string {
     return `https://${this.siteHost}/app/`;
@@ -93,9 +107,21 @@ export class Station {
     ];
   }
 
+  /** The host names nginx answers: the station's site and its stream. */
+  private get nginxHosts(): string[] {
+    return [this.siteHost, this.settings.stationSiteHost, this.streamHost];
+  }
+
+  /** The loopback port where `host` is reached, as its port 443 would be. */
+  portFor(host: string): number {
+    const front = this.fronts.find((f) => hostMatches(host, [f.hostName]));
+    if (!front) throw new Error(`No such host at the station: ${host}`);
+    return front.port;
+  }
+
   /** The value of Chromium's --host-resolver-rules that sends all of them here. */
   get resolverRules(): string {
-    const maps = this.hostNames.map((h) => `MAP ${h}:443 127.0.0.1:${this.port}`);
+    const maps = this.fronts.map((f) => `MAP ${f.hostName}:443 127.0.0.1:${f.port}`);
     return [...maps, 'MAP * ~NOTFOUND'].join(', ');
   }
 
@@ -106,11 +132,21 @@ export class Station {
       this.icecast = new Icecast(this.processes, this.dir, this.ctx.jingleFile);
       await this.icecast.start();
       const tls = makeCertificate(this.dir, this.hostNames);
-      this.port = await freePort();
+      this.certificateSpki = spkiHash(tls.cert);
       const server = https.createServer(tls, (req, res) => void this.route(req, res));
       this.server = server;
-      this.front = net.createServer((socket) => this.accept(server, socket));
-      await new Promise<void>((resolve) => this.front?.listen(this.port, '127.0.0.1', resolve));
+      await this.startNginx(tls);
+      const toNginx = relayTo(() => this.nginxPort);
+      const toServer = (socket: net.Socket) => server.emit('connection', socket);
+      this.fronts = this.hostNames.map(
+        (name) =>
+          new HostFront(
+            name,
+            this.nginxHosts.includes(name) ? toNginx : toServer,
+            () => this.connectionDelayMs,
+          ),
+      );
+      for (const front of this.fronts) await front.start();
       await this.icecast.setTitle(icyTitle(this.playlist.current as PlayedTrack));
       this.server.on('error', () => undefined);
       if (this.options.rotateEveryMs) {
@@ -123,25 +159,50 @@ export class Station {
     return this;
   }
 
+  private async startNginx(tls: { certFile: string; keyFile: string }): Promise<void> {
+    const backend = http.createServer((req, res) => void this.route(req, res));
+    this.backend = backend;
+    backend.on('error', () => undefined);
+    const backendPort = await freePort();
+    await new Promise<void>((resolve) => backend.listen(backendPort, '127.0.0.1', resolve));
+    this.exports = new ExportFolder(this.dir, this.options.distDir);
+    this.nginxPort = await freePort();
+    this.nginx = new Nginx(this.processes, this.dir);
+    await this.nginx.start(
+      {
+        settings: this.settings,
+        port: this.nginxPort,
+        ...tls,
+        exportRoot: this.exports.root,
+        // Icecast's place in the set-up: the stream's faults, in front of Icecast itself.
+        icecast: `127.0.0.1:${backendPort}`,
+      },
+      backendPort,
+    );
+  }
+
   async stop(): Promise<void> {
     if (this.rotation) clearInterval(this.rotation);
     this.rotation = null;
     this.proxy.cut();
     const server = this.server;
-    const front = this.front;
+    const backend = this.backend;
     this.server = null;
-    this.front = null;
-    for (const socket of this.heldSockets) socket.destroy();
-    this.heldSockets.clear();
-    if (front) await new Promise<void>((resolve) => front.close(() => resolve()));
-    if (server) {
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+    this.backend = null;
+    await Promise.all(this.fronts.map((f) => f.stop()));
+    this.fronts = [];
+    await this.nginx?.stop();
+    this.nginx = null;
+    for (const s of [server, backend]) {
+      if (!s) continue;
+      s.closeAllConnections();
+      await new Promise<void>((resolve) => s.close(() => resolve()));
     }
     await this.icecast?.stop();
     this.icecast = null;
     await this.processes.stopAll();
     if (this.dir) rmSync(this.dir, { recursive: true, force: true });
+    this.exports = null;
     this.dir = '';
   }
 
@@ -179,13 +240,37 @@ export class Station {
     else this.ctx.pageReplies.delete(key);
   }
 
-  /** New connections to the host are dropped at once, as if nothing answered there. */
+  /**
+   * The host drops every connection as if nothing answered there: a host that nginx answers
+   * is out of reach before nginx, its connections open or new broken; another host drops each
+   * request once it has read it, so a test can still see what was asked.
+   */
   setHostUnreachable(host: string, unreachable: boolean): void {
-    if (unreachable) this.unreachableHosts.add(host);
+    if (this.nginxHosts.includes(host)) {
+      for (const front of this.fronts) if (front.hostName === host) front.unreachable = unreachable;
+    } else if (unreachable) this.unreachableHosts.add(host);
     else this.unreachableHosts.delete(host);
   }
 
-  /** The stream host stops answering, and listeners now connected lose their stream. */
+  /** Puts a web export live where nginx serves /app/ from, as a release is put live. */
+  publishExport(distDir: string): void {
+    this.exportFolder().publish(distDir);
+  }
+
+  /** Serves the export the station was started with again. */
+  restoreExport(): void {
+    this.exports?.restore();
+  }
+
+  /** A copy of the station's own export, made once per name, to change into another release. */
+  copyOfExport(name: string): string {
+    return this.exportFolder().copy(name);
+  }
+
+  /**
+   * Behind nginx, the stream's machine drops every connection, so nginx answers 502, and
+   * listeners now connected lose their stream.
+   */
   makeStreamUnreachable(): void {
     this.proxy.unreachable = true;
     this.proxy.cut();
@@ -219,13 +304,20 @@ export class Station {
     this.ctx.feedReply = null;
     this.ctx.searchReplies.clear();
     this.ctx.pageReplies.clear();
+    for (const front of this.fronts) front.unreachable = false;
     this.unreachableHosts.clear();
     this.restoreStream();
+    this.restoreExport();
   }
 
   /** Requests received, oldest first, of one host or of all. */
   requests(host?: string): LoggedRequest[] {
     return this.ctx.requests.filter((r) => host === undefined || r.host === host);
+  }
+
+  /** What nginx answered itself or passed on, from its access log, oldest first. */
+  served(host?: string): ServedRequest[] {
+    return (this.nginx?.served() ?? []).filter((r) => host === undefined || r.host === host);
   }
 
   streamConnections(): StreamConnection[] {
@@ -236,29 +328,17 @@ export class Station {
     return this.live().listeners();
   }
 
+  private exportFolder(): ExportFolder {
+    if (!this.exports) throw new Error('The station has not been started');
+    return this.exports;
+  }
+
   private live(): Icecast {
     if (!this.icecast) throw new Error('The station has not been started');
     return this.icecast;
   }
 
   // ---- routing ----
-
-  private accept(server: https.Server, socket: net.Socket): void {
-    socket.on('error', () => undefined);
-    const delay = this.connectionDelayMs;
-    if (delay <= 0) return void server.emit('connection', socket);
-    // Whatever the browser sends meanwhile waits in the socket until the handshake starts.
-    socket.pause();
-    this.heldSockets.add(socket);
-    const timer = setTimeout(() => {
-      this.heldSockets.delete(socket);
-      if (!socket.destroyed && this.server === server) server.emit('connection', socket);
-    }, delay);
-    socket.once('close', () => {
-      clearTimeout(timer);
-      this.heldSockets.delete(socket);
-    });
-  }
 
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const host = (req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');

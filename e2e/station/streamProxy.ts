@@ -21,26 +21,13 @@ export interface StreamConnection {
   stationWaitMs: number | null;
 }
 
-const STREAM_HEADERS = [
-  'icy-metaint',
-  'icy-name',
-  'icy-genre',
-  'icy-br',
-  'icy-description',
-  'icy-url',
-  'icy-pub',
-];
+// Hop-by-hop: they describe the connection to Icecast, not the stream.
+const HOP_HEADERS = new Set(['connection', 'keep-alive', 'transfer-encoding', 'content-length']);
 
-// Icecast answers no preflight, and a browser needs both for a stream read with Icy-MetaData.
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
-  'Access-Control-Allow-Headers': 'Icy-MetaData, Range',
-  'Access-Control-Expose-Headers': ['content-type', ...STREAM_HEADERS].join(', '),
-  'Access-Control-Max-Age': '600',
-};
-
-/** Passes the live mount through from Icecast, adding CORS; it can be cut and shut. */
+/**
+ * Stands where nginx expects Icecast and passes the live mount through from it as Icecast sends
+ * it; the stream's faults happen here, behind nginx: it can be cut, delayed and shut.
+ */
 export class StreamProxy {
   readonly connections: StreamConnection[] = [];
   unreachable = false;
@@ -57,7 +44,6 @@ export class StreamProxy {
       req.socket.destroy();
       return;
     }
-    if (req.method === 'OPTIONS') return send(res, 204, CORS, '');
     if (this.holding) return this.hold(req, res);
     if (this.delayMs > 0) {
       const timer = setTimeout(() => this.pass(req, res), this.delayMs);
@@ -107,11 +93,9 @@ export class StreamProxy {
     if (typeof icy === 'string') headers['Icy-MetaData'] = icy;
     const upstream = http.request(this.upstreamUrl(), { method: req.method, headers }, (up) => {
       connection.status = up.statusCode ?? 502;
-      const out: Record<string, string> = { ...CORS, 'Cache-Control': 'no-cache, no-store' };
-      out['Content-Type'] = up.headers['content-type'] ?? 'audio/mpeg';
-      for (const name of STREAM_HEADERS) {
-        const value = up.headers[name];
-        if (typeof value === 'string') out[name] = value;
+      const out: Record<string, string | string[]> = {};
+      for (const [name, value] of Object.entries(up.headers)) {
+        if (value !== undefined && !HOP_HEADERS.has(name)) out[name] = value;
       }
       res.writeHead(connection.status, out);
       up.on('data', (chunk: Buffer) => {
@@ -134,7 +118,7 @@ export class StreamProxy {
       connection.closedAt = Date.now();
       connection.open = false;
       this.live.delete(connection);
-      send(res, 502, CORS, '');
+      send(res, 502, { 'Content-Type': 'text/plain' }, '');
     });
     res.on('close', end);
     upstream.end();

@@ -5,6 +5,7 @@ import path from 'node:path';
 export const REQUIRED_TOOLS = [
   { command: 'chromium', pkg: 'chromium' },
   { command: 'icecast2', pkg: 'icecast2' },
+  { command: 'nginx', pkg: 'nginx' },
   { command: 'ffmpeg', pkg: 'ffmpeg' },
   { command: 'sox', pkg: 'sox' },
   { command: 'openssl', pkg: 'openssl' },
@@ -15,8 +16,11 @@ export const REQUIRED_TOOLS = [
   { command: 'parec', pkg: 'pulseaudio-utils' },
 ] as const;
 
+// Debian puts servers such as nginx in /usr/sbin, which a user's PATH often lacks.
+const SERVER_DIRS = ['/usr/sbin', '/sbin'];
+
 export function findOnPath(command: string): string | null {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+  for (const dir of [...(process.env.PATH ?? '').split(path.delimiter), ...SERVER_DIRS]) {
     if (!dir) continue;
     const candidate = path.join(dir, command);
     try {
@@ -44,5 +48,12 @@ export function chromiumPath(): string {
   const found =
     process.env.CHROMIUM_PATH || findOnPath('chromium') || findOnPath('chromium-browser');
   if (!found) throw new Error(missingToolsMessage() ?? 'chromium not found');
+  return found;
+}
+
+/** nginx's path: $NGINX_PATH when set, else Debian's. */
+export function nginxPath(): string {
+  const found = process.env.NGINX_PATH || findOnPath('nginx');
+  if (!found) throw new Error(missingToolsMessage() ?? 'nginx not found');
   return found;
 }
