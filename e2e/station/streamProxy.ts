@@ -53,8 +53,8 @@ export class StreamProxy {
     this.pass(req, res);
   }
 
-  /** A connection taken and never answered: open until the listener closes it. */
-  private hold(req: IncomingMessage, res: ServerResponse): void {
+  /** A listener's request, counted as it comes in. */
+  private record(req: IncomingMessage): StreamConnection {
     const connection: StreamConnection = {
       id: this.connections.length + 1,
       at: Date.now(),
@@ -67,6 +67,12 @@ export class StreamProxy {
       stationWaitMs: null,
     };
     this.connections.push(connection);
+    return connection;
+  }
+
+  /** A connection taken and never answered: open until the listener closes it. */
+  private hold(req: IncomingMessage, res: ServerResponse): void {
+    const connection = this.record(req);
     res.on('close', () => {
       connection.open = false;
       connection.closedAt = Date.now();
@@ -75,19 +81,8 @@ export class StreamProxy {
 
   private pass(req: IncomingMessage, res: ServerResponse): void {
     if (res.destroyed) return;
-    const connection: StreamConnection = {
-      id: this.connections.length + 1,
-      at: Date.now(),
-      method: req.method ?? 'GET',
-      headers: req.headers,
-      status: null,
-      bytes: 0,
-      open: true,
-      closedAt: null,
-      stationWaitMs: null,
-    };
+    const connection = this.record(req);
     const askedAt = performance.now();
-    this.connections.push(connection);
     const headers: Record<string, string> = { 'User-Agent': req.headers['user-agent'] ?? 'proxy' };
     const icy = req.headers['icy-metadata'];
     if (typeof icy === 'string') headers['Icy-MetaData'] = icy;
