@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { chmodSync, chownSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -17,14 +16,6 @@ export interface ServedRequest {
   status: number;
   /** Content-Encoding sent, empty when none. */
   encoding: string;
-}
-
-function unprivilegedAccount(): { uid: number; gid: number } | null {
-  if (process.getuid?.() !== 0) return null;
-  // Started as root, nginx runs as the account of Debian's web servers, as a station's user would.
-  const uid = Number(execFileSync('id', ['-u', 'www-data']).toString().trim());
-  const gid = Number(execFileSync('id', ['-g', 'www-data']).toString().trim());
-  return { uid, gid };
 }
 
 const connects = (port: number) =>
@@ -57,17 +48,11 @@ export class Nginx {
       writeFileSync(path.join(this.prefix, CONFIG_FILES[file]), filledIn(file, values));
     }
     const configFile = path.join(this.prefix, 'nginx.conf');
-    writeFileSync(configFile, mainConfig(this.prefix, values, sitePort));
-    const account = unprivilegedAccount();
-    if (account) {
-      chmodSync(path.dirname(this.prefix), 0o755);
-      chmodSync(values.keyFile, 0o644);
-      chownSync(this.prefix, account.uid, account.gid);
-    }
+    // Started as root (CI), its workers stay root: another account could not read an export
+    // inside a checkout that only root may enter, wherever the checkout is.
+    writeFileSync(configFile, mainConfig(this.prefix, values, sitePort, process.getuid?.() === 0));
     const args = ['-p', this.prefix, '-c', configFile, '-e', path.join(this.prefix, 'error.log')];
-    const server = this.processes.start('nginx', nginxPath(), [...args, '-g', 'daemon off;'], {
-      ...(account ?? {}),
-    });
+    const server = this.processes.start('nginx', nginxPath(), [...args, '-g', 'daemon off;']);
     this.server = server;
     await waitFor(
       'nginx to listen',

@@ -65,10 +65,15 @@ export function filledIn(file: keyof typeof CONFIG_FILES, values: StationValues)
  * The test server's own nginx.conf: its files in `prefix`, and the site's server block as a
  * station's would be, the app's locations included, the rest of the site passed to `sitePort`.
  */
-export function mainConfig(prefix: string, values: StationValues, sitePort: number): string {
+export function mainConfig(
+  prefix: string,
+  values: StationValues,
+  sitePort: number,
+  asRoot: boolean,
+): string {
   const s = values.settings;
   const at = (name: string) => path.join(prefix, name);
-  return `worker_processes 1;
+  return `${asRoot ? 'user root root;\n' : ''}worker_processes 1;
 pid ${at('nginx.pid')};
 error_log ${at('error.log')} warn;
 events { worker_connections 1024; }
