@@ -155,9 +155,10 @@ describe('the stream failing, as a listener sees it', () => {
     const made = connections().slice(from);
     const detail = describeConnections(made);
     expect(made.length).toBeGreaterThan(1);
-    // The station sees an aborted connection end a moment after the browser dropped it, longer
-    // on a busy machine; a real overlap lasts until the next press, hundreds of milliseconds on.
-    if (mostOpenAtOnce(made, 250) > 1) throw new Error(`Connections overlapped:\n${detail}`);
+    // The station sees an aborted connection end a moment after the browser dropped it: one hop
+    // later behind nginx, and longer on a busy machine (up to some 300 ms seen). A real overlap
+    // lasts until the next press, half a second or more on.
+    if (mostOpenAtOnce(made, 400) > 1) throw new Error(`Connections overlapped:\n${detail}`);
     expect(longestOverlapMs).toBeLessThan(1000);
 
     const playing = (await stopButton(page).count()) === 1;
